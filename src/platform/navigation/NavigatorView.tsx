@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import type { Navigator, PageEntry } from "./Navigator";
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<PageEntry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("No navigator above this view");
+  return navigator;
+}
+
+/** The page this view belongs to. */
+export function useRoute(): PageEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("No page above this view");
+  return route;
+}
+
+/** Whether the page of this view can be popped (it has a page below it). */
+export function useCanPopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+  return stack.indexOf(route) > 0;
+}
+
+/** Lets the page refuse a pop by the back button while `guard` answers false. */
+export function usePopGuard(guard: () => boolean): void {
+  const route = useRoute();
+  useEffect(() => {
+    route.popGuards.add(guard);
+    return () => {
+      route.popGuards.delete(guard);
+    };
+  }, [route, guard]);
+}
+
+/**
+ * Shows the page stack. Every page stays mounted so that it keeps its state;
+ * only the top one is visible and reachable.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => {
+        const isTop = index === stack.length - 1;
+        return (
+          <div
+            key={entry.id}
+            data-route={entry.name ?? ""}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            style={{
+              position: "fixed",
+              inset: 0,
+              visibility: isTop ? "visible" : "hidden",
+              overflow: "hidden",
+            }}
+          >
+            <RouteContext.Provider value={entry}>
+              <PageView entry={entry} />
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageView({ entry }: { entry: PageEntry }): ReactNode {
+  const Build = entry.build;
+  return <Build />;
+}
+
+export { NavigatorContext };

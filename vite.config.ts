@@ -1,0 +1,28 @@
+import { readFileSync } from "node:fs";
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { resolveSettings } from "./src/core/generated/buildSettings";
+
+function loadSettings() {
+  const file = process.env.APP_SETTINGS_FILE;
+  if (!file) return resolveSettings(undefined);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, "utf8"));
+  } catch (error) {
+    throw new Error(`APP_SETTINGS_FILE ${file}: ${(error as Error).message}`);
+  }
+  return resolveSettings(parsed);
+}
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
+  build: { target: "es2022", chunkSizeWarningLimit: 1500, reportCompressedSize: true },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
+    setupFiles: ["src/test/setup.ts"],
+    pool: "threads",
+  },
+});
