@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { resolveSettings } from "./src/core/generated/buildSettings";
+import { resolveSettings } from "./src/core/generated/buildSettings.ts";
 
 function loadSettings() {
   const file = process.env.APP_SETTINGS_FILE;
@@ -18,6 +18,7 @@ function loadSettings() {
 export default defineConfig({
   plugins: [react()],
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
+  base: "./",
   build: { target: "es2022", chunkSizeWarningLimit: 1500, reportCompressedSize: true },
   test: {
     environment: "jsdom",

@@ -1,0 +1,59 @@
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { Navigator, type NavigatorObserver } from "../platform/navigation/Navigator";
+import { NavigatorView } from "../platform/navigation/NavigatorView";
+import { browserHistoryBinding } from "../platform/navigation/browserHistory";
+import { setDocumentTitle } from "../platform/documentTitle";
+import { AppConfigContext, AppStatusContext } from "./appContext";
+import { AppStatusController, OrientationRouteObserver } from "./AppStatus";
+import type { AppConfig } from "./config/AppConfig";
+import { buildRouteTable } from "./screenRegistry";
+import { toMuiTheme } from "./theme/muiTheme";
+import { appNavigatorObservers } from "./appNavigatorObservers";
+
+/** Work the root does once per process, when it is first mounted. */
+let rootSetUpDone = false;
+
+function onMount(config: AppConfig): void {
+  if (rootSetUpDone) return;
+  rootSetUpDone = true;
+  void config;
+}
+
+class AppRootState {
+  readonly statusController = new AppStatusController();
+  private navigatorInstance: Navigator | undefined;
+
+  /** The one navigator of the app; its stack survives rebuilds of the root. */
+  navigator(routes: ReturnType<typeof buildRouteTable>, initialRoute: string, observers: NavigatorObserver[]): Navigator {
+    if (!this.navigatorInstance) {
+      this.navigatorInstance = new Navigator(routes, initialRoute, observers, browserHistoryBinding());
+    } else {
+      this.navigatorInstance.setRoutes(routes, observers);
+    }
+    return this.navigatorInstance;
+  }
+}
+
+export function AppRoot({ config }: { config: AppConfig }): ReactNode {
+  const [state] = useState(() => new AppRootState());
+  useEffect(() => onMount(config), [config]);
+  useEffect(() => setDocumentTitle(config.title), [config.title]);
+
+  const navigator = useMemo(() => {
+    const routes = buildRouteTable(config.screens);
+    const observers = [new OrientationRouteObserver(state.statusController), ...appNavigatorObservers()];
+    return state.navigator(routes, config.initialRoute, observers);
+  }, [config, state]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <AppStatusContext.Provider value={state.statusController}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppStatusContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,7 @@
+// The text fonts, self-hosted so that they work offline.
+import "@fontsource/roboto/300.css";
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/700.css";
+import "@fontsource/lato/400.css";
+import "@fontsource/lato/700.css";

@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactNode } from "react";
+import "@fontsource/material-icons/400.css";
+import "./iconFonts.css";
+
+/** The Material glyphs the app draws, by code point. */
+export const materialGlyphs = {
+  info: 0xe33d,
+  search: 0xe567,
+  backArrowIos: 0xe093,
+  share: 0xe593,
+  error: 0xe237,
+  cancel: 0xe139,
+  refresh: 0xe514,
+  shoppingCart: 0xe59c,
+  document: 0xe1bf,
+  brokenImage: 0xf11f,
+} as const;
+
+const glyphFamilies: Record<string, string> = {
+  MaterialIcons: '"Material Icons"',
+  FontAwesome5: '"FontAwesome5"',
+  FontAwesome5_Solid: '"FontAwesome5_Solid"',
+};
+
+export interface GlyphProps {
+  codePoint: number;
+  fontFamily?: keyof typeof glyphFamilies | string;
+  size?: number;
+  color?: string;
+  /** Mirrors the glyph in right-to-left text, as arrows are. */
+  matchTextDirection?: boolean;
+  label?: string;
+  style?: CSSProperties;
+}
+
+/** One icon-font glyph, drawn by its code point. */
+export function Glyph({ codePoint, fontFamily = "MaterialIcons", size = 24, color, matchTextDirection, label, style }: GlyphProps): ReactNode {
+  return (
+    <span
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      className={matchTextDirection ? "app-glyph app-glyph-mirror" : "app-glyph"}
+      style={{
+        fontFamily: glyphFamilies[fontFamily] ?? `"${fontFamily}"`,
+        fontWeight: fontFamily === "FontAwesome5_Solid" ? 900 : 400,
+        fontSize: size,
+        width: size,
+        height: size,
+        color,
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
