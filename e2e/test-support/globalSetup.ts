@@ -1,7 +1,7 @@
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
-import { startStaticServer } from "./staticServer";
+import { startStaticServer } from "./staticServer.mjs";
 import { variantsPort } from "./variants";
 
 const root = resolve(import.meta.dirname, "../..");

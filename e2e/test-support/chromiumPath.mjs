@@ -1,8 +1,11 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-/** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser. */
-export function chromiumPath(): string {
+/**
+ * Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser.
+ * @returns {string}
+ */
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ["chromium", "chromium-browser"]) {
@@ -15,3 +18,13 @@ export function chromiumPath(): string {
   }
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
+
+/** Flags that keep Chromium off the network but for the pages it is sent to. */
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

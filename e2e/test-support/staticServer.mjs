@@ -1,8 +1,8 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 
-const types: Record<string, string> = {
+const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".mjs": "text/javascript; charset=utf-8",
@@ -19,8 +19,14 @@ const types: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
-/** Serves each built variant of the app under /<variant>/ from one root folder. */
-export function startStaticServer(root: string, port: number): Promise<Server> {
+/**
+ * Serves the files below one root folder on 127.0.0.1 (each built variant of
+ * the app sits in a folder of its own).
+ * @param {string} root
+ * @param {number} port
+ * @returns {Promise<import("node:http").Server>}
+ */
+export function startStaticServer(root, port) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://localhost");
