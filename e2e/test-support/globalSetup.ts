@@ -11,7 +11,7 @@ function build(variant: string, settingsFile: string): Promise<void> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       process.execPath,
-      [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(outRoot, variant), "--emptyOutDir", "--logLevel", "warn"],
+      [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(outRoot, variant), "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"],
       { cwd: root, env: { ...process.env, APP_SETTINGS_FILE: settingsFile }, stdio: ["ignore", "inherit", "inherit"] },
     );
     child.on("exit", (code) => (code === 0 ? resolvePromise() : reject(new Error(`building variant ${variant} failed (${code})`))));

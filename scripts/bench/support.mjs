@@ -10,7 +10,7 @@ export const benchUrl = `http://127.0.0.1:${benchPort}`;
 
 /** Builds the app with the browser tests' local settings into dist-bench/app. */
 export function buildApp() {
-  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, "app"), "--emptyOutDir", "--logLevel", "warn"], {
+  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, "app"), "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
     cwd: root,
     env: { ...process.env, APP_SETTINGS_FILE: join(root, "e2e/variants/default.json") },
     stdio: "inherit",

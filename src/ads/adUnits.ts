@@ -1,17 +1,4 @@
-/** One configured AdMob ad unit. */
-export abstract class AdUnit {
-  abstract readonly kind: string;
-  constructor(readonly unitId: string) {}
-}
-
-export class AdMobBannerUnit extends AdUnit {
-  readonly kind = "adMobBanner";
-}
-
-export class AdMobInterstitialUnit extends AdUnit {
-  readonly kind = "adMobInterstitial";
-}
-
-export class AdMobNativeUnit extends AdUnit {
-  readonly kind = "adMobNative";
-}
+export { AdUnit } from "./AdUnit";
+export { BannerAdUnit, AdMobBannerUnit } from "./AdMobBannerUnit";
+export { InterstitialAdUnit, AdMobInterstitialUnit } from "./AdMobInterstitialUnit";
+export { NativeAdUnit, AdMobNativeUnit, type NativeAdFailed, type NativeAdLoaded } from "./AdMobNativeUnit";

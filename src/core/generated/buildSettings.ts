@@ -16,6 +16,8 @@ export const defaultSettings = {
   crashReport: {
     dsn: "https://5f0c3b1e9a8d4c7b8e2f1a0d3c6b9e4f@o450917.ingest.sentry.io/6012345",
     builderAppId: "1640771",
+    // The share of events kept; browser tests raise it to see every event.
+    sampleRate: 0.1,
   },
   adServer: {
     baseUrl: "https://ads.appbuilder-cloud.com",

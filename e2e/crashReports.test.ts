@@ -1,0 +1,39 @@
+import { expect, test } from "@playwright/test";
+import { SentryPeer } from "./test-support/sentryPeer";
+import { variantUrl } from "./test-support/variants";
+
+// The "crash" variant sends every event to 127.0.0.1:4310.
+let peer: SentryPeer;
+test.beforeAll(async () => {
+  peer = await SentryPeer.start(4310);
+});
+test.afterAll(async () => {
+  await peer.stop();
+});
+
+test.describe.configure({ mode: "serial" });
+
+test("starts with Firebase failing, and reports an uncaught error with the app's identity", async ({ page }) => {
+  const developerLog: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug") developerLog.push(message.text());
+  });
+  await page.goto(variantUrl("crash"));
+  await expect(page.locator('[data-route]:not([aria-hidden="true"])')).toHaveAttribute("data-route", "/dashboard_1640774830_222a077bf7");
+  await expect.poll(() => developerLog.indexOf("Firebase init(analytics) failed")).toBeGreaterThanOrEqual(0);
+  const failure = developerLog.indexOf("Firebase init(analytics) failed");
+  expect(developerLog[failure + 1]).toContain("app/no-options");
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("escaped from a timer");
+    }, 0);
+  });
+  const { event } = await peer.waitForEvent(({ event: e }) => e.exception?.values?.[0]?.value === "escaped from a timer");
+  expect(event.release).toBe("com.kestrova.reader+1.0.2+1003@2.30.8");
+  expect(event.user?.id).toBe("1640771");
+  expect(event.tags).toMatchObject({ builderVersion: "2.30.8", appId: "com.kestrova.reader", appVersion: "1.0.2", versionCode: "1003" });
+  expect(event.tags?.activity).toBeUndefined();
+  expect(event.level).toBe("fatal");
+  expect(event.breadcrumbs?.some((crumb) => crumb.category === "navigation" && crumb.data?.to === "/dashboard_1640774830_222a077bf7")).toBe(true);
+});

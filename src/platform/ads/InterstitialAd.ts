@@ -1,0 +1,95 @@
+import { AdError, AdRequest, internalErrorCode, LoadAdError, newResponseInfo, noFillCode, sdkErrorDomain } from "./adTypes";
+import { adsSdkOptions } from "./adsSdkOptions";
+import { openInterstitialOverlay } from "./InterstitialOverlay";
+import { SdkAd } from "./SdkAd";
+
+export interface InterstitialAdLoadCallback {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: LoadAdError): void;
+}
+
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent?(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent?(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent?(ad: InterstitialAd, error: AdError): void;
+  onAdImpression?(ad: InterstitialAd): void;
+}
+
+export interface InterstitialAdLoadParams {
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly adLoadCallback: InterstitialAdLoadCallback;
+}
+
+/** A full-screen ad: loaded through the static load, shown once. */
+export class InterstitialAd extends SdkAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  private shown = false;
+  private closeOverlay: (() => void) | undefined;
+
+  private constructor(adUnitId: string) {
+    super(adUnitId);
+  }
+
+  /** Starts a load; the callback hears the outcome later. */
+  static load(params: InterstitialAdLoadParams): Promise<void> {
+    const options = adsSdkOptions();
+    setTimeout(() => {
+      if (!options.interstitialFill) {
+        params.adLoadCallback.onAdFailedToLoad(new LoadAdError(noFillCode, sdkErrorDomain, "No fill."));
+        return;
+      }
+      const ad = new InterstitialAd(params.adUnitId);
+      ad.markLoaded(newResponseInfo());
+      params.adLoadCallback.onAdLoaded(ad);
+    }, options.loadLatencyMs);
+    return Promise.resolve();
+  }
+
+  /** Shows the ad over the page; the full-screen callbacks tell what happened. */
+  show(): Promise<void> {
+    const failure = this.showFailure();
+    if (failure !== undefined) {
+      setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, failure), 0);
+      return Promise.resolve();
+    }
+    this.shown = true;
+    this.closeOverlay = openInterstitialOverlay({
+      adUnitId: this.adUnitId,
+      onShown: () => {
+        this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+        this.recordImpression();
+      },
+      onClose: () => this.dismiss(),
+    });
+    return Promise.resolve();
+  }
+
+  override dispose(): Promise<void> {
+    this.closeOverlay?.();
+    this.closeOverlay = undefined;
+    return super.dispose();
+  }
+
+  protected onImpression(): void {
+    this.fullScreenContentCallback?.onAdImpression?.(this);
+  }
+
+  private showFailure(): AdError | undefined {
+    if (this.isDisposed) return new AdError(internalErrorCode, sdkErrorDomain, "The ad was disposed.");
+    if (this.shown) return new AdError(internalErrorCode, sdkErrorDomain, "The ad has already been shown.");
+    if (adsSdkOptions().interstitialShowFails) return new AdError(internalErrorCode, sdkErrorDomain, "The ad could not be shown.");
+    return undefined;
+  }
+
+  private dismiss(): void {
+    if (this.closeOverlay === undefined) return;
+    this.closeOverlay();
+    this.closeOverlay = undefined;
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  override toString(): string {
+    return `InterstitialAd(adUnitId: ${this.adUnitId})`;
+  }
+}
