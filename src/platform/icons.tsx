@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import "@fontsource/material-icons/400.css";
 import "./iconFonts.css";
 
-/** The Material glyphs the app draws, by code point. */
+/** The Material glyphs the app draws, by the code points its configuration uses. */
 export const materialGlyphs = {
   info: 0xe33d,
   search: 0xe567,
@@ -15,6 +15,20 @@ export const materialGlyphs = {
   document: 0xe1bf,
   brokenImage: 0xf11f,
 } as const;
+
+/** The glyph each Material code point stands for, by its name in the self-hosted icon font. */
+const materialGlyphNames: Record<number, string> = {
+  [materialGlyphs.info]: "info",
+  [materialGlyphs.search]: "search",
+  [materialGlyphs.backArrowIos]: "arrow_back_ios",
+  [materialGlyphs.share]: "share",
+  [materialGlyphs.error]: "error",
+  [materialGlyphs.cancel]: "cancel",
+  [materialGlyphs.refresh]: "refresh",
+  [materialGlyphs.shoppingCart]: "shopping_cart",
+  [materialGlyphs.document]: "description",
+  [materialGlyphs.brokenImage]: "broken_image",
+};
 
 const glyphFamilies: Record<string, string> = {
   MaterialIcons: '"Material Icons"',
@@ -51,7 +65,7 @@ export function Glyph({ codePoint, fontFamily = "MaterialIcons", size = 24, colo
         ...style,
       }}
     >
-      {String.fromCodePoint(codePoint)}
+      {fontFamily === "MaterialIcons" ? (materialGlyphNames[codePoint] ?? "") : String.fromCodePoint(codePoint)}
     </span>
   );
 }
