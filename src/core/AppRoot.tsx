@@ -10,6 +10,9 @@ import type { AppConfig } from "./config/AppConfig";
 import { buildRouteTable } from "./screenRegistry";
 import { toMuiTheme } from "./theme/muiTheme";
 import { appNavigatorObservers } from "./appNavigatorObservers";
+import { RatePromptHost } from "../screens/rate/RatePromptHost";
+import { RatePromptService } from "../screens/rate/RatePromptService";
+import { installStorefrontServiceBinding } from "../store/storefrontBindings";
 
 /** Work the root does once per process, when it is first mounted. */
 let rootSetUpDone = false;
@@ -17,7 +20,8 @@ let rootSetUpDone = false;
 function onMount(config: AppConfig): void {
   if (rootSetUpDone) return;
   rootSetUpDone = true;
-  void config;
+  RatePromptService.instance().setUp(config);
+  installStorefrontServiceBinding();
 }
 
 class AppRootState {
@@ -52,6 +56,7 @@ export function AppRoot({ config }: { config: AppConfig }): ReactNode {
         <ThemeProvider theme={toMuiTheme(config.theme)}>
           <CssBaseline />
           <NavigatorView navigator={navigator} />
+          <RatePromptHost navigator={navigator} />
         </ThemeProvider>
       </AppStatusContext.Provider>
     </AppConfigContext.Provider>

@@ -1,25 +1,35 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import type { PageBuilder } from "../platform/navigation/Navigator";
+import { AboutScreen } from "../screens/about/AboutScreen";
+import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { useAppConfig } from "./appContext";
-import type { ScreenDescriptor } from "./config/ScreenDescriptor";
-import { MinimalScreen } from "./MinimalScreen";
+import type { AnyScreenDescriptor, ScreenDescriptor } from "./config/ScreenDescriptor";
+
+// The PDF viewer is large: it loads when a reader opens, not with the dashboard.
+const PdfDocumentsScreen = lazy(() => import("../pdf/PdfDocumentsScreen"));
 
 /** Builds the screen of a descriptor's kind from the configuration the app provides for its route. */
-function DescriptorScreen({ descriptor }: { descriptor: ScreenDescriptor }): ReactNode {
+function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): ReactNode {
   const config = useAppConfig();
   const entry = config.screens.find((candidate) => candidate.matchesRoute(descriptor)) ?? descriptor;
   switch (entry.kind) {
     case "about":
+      return <AboutScreen config={entry.config} />;
     case "dashboard":
+      return <DashboardScreen config={entry.config} />;
     case "pdfReader":
-      return <MinimalScreen config={entry.config} />;
+      return (
+        <Suspense fallback={null}>
+          <PdfDocumentsScreen config={entry.config} />
+        </Suspense>
+      );
   }
 }
 
 const builders = new WeakMap<ScreenDescriptor, PageBuilder>();
 
 /** The route builder a descriptor contributes to the route table. */
-export function builderOf(descriptor: ScreenDescriptor): PageBuilder {
+export function builderOf(descriptor: AnyScreenDescriptor): PageBuilder {
   let builder = builders.get(descriptor);
   if (!builder) {
     builder = function RouteScreen() {
@@ -31,7 +41,7 @@ export function builderOf(descriptor: ScreenDescriptor): PageBuilder {
 }
 
 /** One named route per configured screen; a later entry with the same route wins. */
-export function buildRouteTable(screens: readonly ScreenDescriptor[]): Map<string, PageBuilder> {
+export function buildRouteTable(screens: readonly AnyScreenDescriptor[]): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const descriptor of screens) table.set(descriptor.config.route, builderOf(descriptor));
   return table;

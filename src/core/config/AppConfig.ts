@@ -1,7 +1,7 @@
 import type { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from "../../ads/adUnits";
 import type { AppDrawer } from "../../screens/drawer/AppDrawer";
 import type { AppTheme } from "../theme/AppTheme";
-import type { ScreenDescriptor } from "./ScreenDescriptor";
+import type { AnyScreenDescriptor } from "./ScreenDescriptor";
 
 export class RatePromptSettings {
   constructor(
@@ -34,7 +34,7 @@ export interface AppConfigFields {
   versionCode: number;
   applicationId: string;
   builderVersion: string;
-  screens: readonly ScreenDescriptor[];
+  screens: readonly AnyScreenDescriptor[];
   theme: AppTheme;
   drawer: AppDrawer;
   interstitialUnits: readonly AdMobInterstitialUnit[];
@@ -54,7 +54,7 @@ export class AppConfig {
   readonly versionCode: number;
   readonly applicationId: string;
   readonly builderVersion: string;
-  readonly screens: readonly ScreenDescriptor[];
+  readonly screens: readonly AnyScreenDescriptor[];
   readonly theme: AppTheme;
   readonly drawer: AppDrawer;
   readonly interstitialUnits: readonly AdMobInterstitialUnit[];

@@ -46,3 +46,5 @@ export class PdfReaderScreenDescriptor extends ScreenDescriptor {
     super(cards);
   }
 }
+
+export type AnyScreenDescriptor = AboutScreenDescriptor | DashboardScreenDescriptor | PdfReaderScreenDescriptor;

@@ -1,6 +1,6 @@
 import { processSlot } from "../../platform/processSlot";
 import { LinkCard, NativeAdCard, ScreenCard, insetsAll, type CardShape, type DashboardCardView } from "../../screens/cards/DashboardCardView";
-import { AboutScreenDescriptor, DashboardScreenDescriptor, PdfReaderScreenDescriptor, type ScreenDescriptor } from "../config/ScreenDescriptor";
+import { AboutScreenDescriptor, DashboardScreenDescriptor, PdfReaderScreenDescriptor, type AnyScreenDescriptor } from "../config/ScreenDescriptor";
 import { IconGlyph } from "../config/IconGlyph";
 import { PdfAssetEntry, PdfAssetSource } from "../config/PdfAssetSource";
 import { AboutConfig, DashboardCardRef, DashboardConfig, NativeAdSettings, PdfReaderConfig, SearchType } from "../config/ScreenConfig";
@@ -212,7 +212,7 @@ export const buildAboutConfig = processSlot(
 
 export const buildAboutEntry = processSlot(() => new AboutScreenDescriptor(buildAboutConfig()));
 
-export const buildScreenList = processSlot((): readonly ScreenDescriptor[] => [
+export const buildScreenList = processSlot((): readonly AnyScreenDescriptor[] => [
   buildPdfReaderEntries[0](),
   buildPdfReaderEntries[1](),
   buildPdfReaderEntries[2](),

@@ -23,8 +23,15 @@ export class DrawerDivider {
 
 export type DrawerItem = DrawerEntry | DrawerDivider;
 
+/** Where the drawer's entry list stands; one for the drawer, so every page's list shares it. */
+export class DrawerScrollController {
+  offset = 0;
+}
+
 /** The app's one navigation drawer. */
 export class AppDrawer {
+  readonly scrollController = new DrawerScrollController();
+
   constructor(
     readonly entries: readonly DrawerItem[],
     readonly title: string,

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from "@playwright/test";
+import { variantUrl } from "./test-support/variants";
+
+const homeRoute = "/dashboard_1640774830_222a077bf7";
+const secondDashboardRoute = "/dashboard_1640772347_4893ae3eb5";
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const drawerPanel = (page: Page) => top(page).locator("[data-drawer]");
+
+async function openByButton(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(drawerPanel(page)).toHaveAttribute("data-drawer", "open");
+  await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+}
+
+async function expectClosed(page: Page): Promise<void> {
+  await expect(drawerPanel(page)).toHaveAttribute("data-drawer", "closed");
+  await expect(drawerPanel(page)).not.toBeInViewport();
+}
+
+/** A finger that starts at the screen's left edge and drags to the right. */
+async function swipeFromLeftEdge(page: Page, y = 450): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 4, y }] });
+  for (let x = 24; x <= 284; x += 20) {
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+/** How deep the app's own history is: 0 when only the first page is on it. */
+const historyDepth = (page: Page) => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth ?? -1);
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(variantUrl());
+  await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+});
+
+test("the drawer button opens the drawer with its header, entries, dividers and the fixed About row", async ({ page }) => {
+  await expectClosed(page);
+  await openByButton(page);
+  expect(await drawerPanel(page).boundingBox()).toEqual({ x: 0, y: 0, width: 304, height: 915 });
+
+  const header = drawerPanel(page).locator("[data-drawer-header-fill]");
+  expect(await header.evaluate((fill) => getComputedStyle(fill).backgroundColor)).toBe("rgb(0, 4, 3)");
+  const headerBox = await drawerPanel(page).locator("[data-drawer-header]").boundingBox();
+  expect(headerBox).toEqual({ x: 0, y: 0, width: 304, height: 161 });
+  const title = drawerPanel(page).locator("[data-drawer-title]");
+  await expect(title).toHaveText("Кестрова");
+  expect(
+    await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.fontFamily, style.fontSize, style.fontWeight, style.color];
+    }),
+  ).toEqual(["Roboto, sans-serif", "33px", "700", "rgb(255, 250, 250)"]);
+
+  const items = await drawerPanel(page)
+    .locator("[data-drawer-list] > *")
+    .evaluateAll((elements) => elements.map((element) => (element.getAttribute("role") === "separator" ? "---" : (element.getAttribute("data-drawer-row") ?? "?"))));
+  expect(items).toEqual(["Kestrova", "---", "Kestrova", "Mirrors of the Quiet Coast", "The Lantern Keeper's Almanac", "Dashboard", "---"]);
+  const dividerColor = await drawerPanel(page)
+    .locator("[data-drawer-list] [data-drawer-divider] > div")
+    .first()
+    .evaluate((line) => getComputedStyle(line).borderTopColor);
+  expect(dividerColor).toBe("rgba(0, 0, 0, 0.24)");
+
+  const about = drawerPanel(page).locator('[data-drawer-row="About"]');
+  const aboutBox = await about.boundingBox();
+  expect(aboutBox).toEqual({ x: 0, y: 915 - 56, width: 304, height: 56 });
+  expect(await about.locator(".app-glyph").evaluate((glyph) => getComputedStyle(glyph).color)).toBe("rgb(21, 71, 58)");
+  const rowBox = await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').boundingBox();
+  expect(rowBox?.height).toBe(56);
+});
+
+test("an edge swipe opens the drawer on a drawer page", async ({ page }) => {
+  await expectClosed(page);
+  await swipeFromLeftEdge(page);
+  await expect(drawerPanel(page)).toHaveAttribute("data-drawer", "open");
+  await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+});
+
+test("back closes the open drawer and keeps the page", async ({ page }) => {
+  await openByButton(page);
+  await page.goBack();
+  await expectClosed(page);
+  await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+  expect(await historyDepth(page)).toBe(0);
+});
+
+test("a tap outside closes the drawer and takes its history entry with it", async ({ page }) => {
+  await openByButton(page);
+  expect(await historyDepth(page)).toBe(1);
+  await page.mouse.click(380, 450);
+  await expectClosed(page);
+  await expect.poll(() => historyDepth(page)).toBe(0);
+});
+
+test("an entry closes the drawer, then opens its screen through the gate; back returns with the drawer closed", async ({ page }) => {
+  await openByButton(page);
+  await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').click();
+  await expect(top(page)).toHaveAttribute("data-route", secondDashboardRoute);
+  await expect.poll(() => historyDepth(page)).toBe(1);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+  await expectClosed(page);
+});
+
+test("About pops the drawer, then pushes /about; back returns to the page with its drawer closed", async ({ page }) => {
+  await openByButton(page);
+  await drawerPanel(page).locator('[data-drawer-row="About"]').click();
+  await expect(top(page)).toHaveAttribute("data-route", "/about");
+  await expect.poll(() => historyDepth(page)).toBe(1);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+  await expectClosed(page);
+  expect(await historyDepth(page)).toBe(0);
+});
+
+test("a page without the drawer type has no drawer, no drawer button and no edge swipe", async ({ page }) => {
+  await top(page).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/about");
+  await expect(top(page).getByRole("button", { name: "Open navigation menu" })).toHaveCount(0);
+  // The browser's own swipe-back would take the page away; this test is about the page's handling.
+  await page.addStyleTag({ content: "html, body { overscroll-behavior-x: none; }" });
+  await swipeFromLeftEdge(page);
+  await expect(top(page)).toHaveAttribute("data-route", "/about");
+  await expect(top(page).locator("[data-drawer]")).toHaveCount(0);
+  await expect(page.locator('[data-drawer="open"]')).toHaveCount(0);
+});
+
+test("every page's drawer list stands where the drawer's one scroll controller stands", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 420 });
+  await openByButton(page);
+  const list = () => drawerPanel(page).locator("[data-drawer-list]");
+  expect(await list().evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await list().evaluate((element) => element.scrollTo(0, 60));
+  await expect.poll(() => list().evaluate((element) => element.scrollTop)).toBe(60);
+  // A click that does not scroll the row into view first.
+  await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').dispatchEvent("click");
+  await expect(top(page)).toHaveAttribute("data-route", secondDashboardRoute);
+  await openByButton(page);
+  expect(await list().evaluate((element) => element.scrollTop)).toBe(60);
+});

@@ -1,0 +1,260 @@
+import { expect, test, type Locator, type Page, type Route } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { PDFDocument } from "pdf-lib";
+import { makeCorruptPdf, makeEncryptedPdf, makeTextPdf } from "../scripts/pdfFixtures.mjs";
+import { parseEnvelope, type IngestedEvent } from "./test-support/sentryPeer";
+import { variantUrl } from "./test-support/variants";
+
+const homeRoute = "/dashboard_1640774830_222a077bf7";
+const firstReaderAsset = "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf";
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const viewer = (page: Page) => top(page).locator("[data-pdf-viewer]");
+const pageLabel = (page: Page) => top(page).locator("[data-page-bar]").getByRole("button", { name: /^page \d+ of \d+$/ });
+const barButton = (page: Page, name: string) => top(page).locator("[data-page-bar]").getByRole("button", { name, exact: true });
+
+/** Serves the first reader's document from the test instead of the build, once or for every request. */
+async function serveFirstReader(page: Page, answers: Array<(route: Route) => Promise<void>>): Promise<void> {
+  let request = 0;
+  await page.route(`**/${firstReaderAsset}`, async (route) => {
+    const answer = answers[Math.min(request, answers.length - 1)];
+    request += 1;
+    await answer(route);
+  });
+}
+
+const pdf = (bytes: Uint8Array) => (route: Route) => route.fulfill({ status: 200, contentType: "application/pdf", body: Buffer.from(bytes) });
+const missing = (route: Route) => route.fulfill({ status: 404, contentType: "text/plain", body: "not found" });
+
+/** Taps the first reader card and waits for the reader page or its documents screen, past any interstitial. */
+async function openFirstReader(page: Page, variant = "default"): Promise<void> {
+  await page.goto(variantUrl(variant));
+  await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+  await top(page).locator('[data-card="screen"]').first().click();
+  const overlay = page.getByTestId("interstitial-overlay");
+  await expect(async () => {
+    if (await overlay.isVisible()) await page.getByTestId("interstitial-close").click();
+    await expect(top(page)).not.toHaveAttribute("data-route", homeRoute, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function openLongReader(page: Page, pages = 120): Promise<void> {
+  await serveFirstReader(page, [pdf(makeTextPdf({ pages, title: "Long document" }))]);
+  await openFirstReader(page);
+  await expect(pageLabel(page)).toHaveText(`page 1 of ${pages}`);
+  await expect(viewer(page).locator(".page")).toHaveCount(pages);
+}
+
+/** The page whose top is nearest the top of the view. */
+function pageAtTop(page: Page): Promise<number> {
+  return viewer(page).evaluate((container) => {
+    const top = container.getBoundingClientRect().top;
+    let best = { page: 0, distance: Infinity };
+    for (const element of container.querySelectorAll<HTMLElement>(".page[data-page-number]")) {
+      const distance = Math.abs(element.getBoundingClientRect().top - top);
+      if (distance < best.distance) best = { page: Number(element.dataset.pageNumber), distance };
+    }
+    return best.page;
+  });
+}
+
+async function scrollToPage(page: Page, pageNumber: number): Promise<void> {
+  await viewer(page).evaluate((container, n) => {
+    const target = container.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`) as HTMLElement;
+    container.scrollTop += target.getBoundingClientRect().top - container.getBoundingClientRect().top;
+  }, pageNumber);
+}
+
+async function openDialog(page: Page): Promise<{ dialog: Locator; field: Locator }> {
+  await pageLabel(page).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  return { dialog, field: dialog.getByRole("textbox", { name: "Page number" }) };
+}
+
+test.describe("the reader page", () => {
+  test("a reader card opens the reader on page 1 of the document at once, and back returns to the dashboard", async ({ page }) => {
+    const pageCount = (await PDFDocument.load(readFileSync(resolve(import.meta.dirname, "../public", firstReaderAsset)))).getPageCount();
+    await openFirstReader(page);
+    await expect(pageLabel(page)).toHaveText(`page 1 of ${pageCount}`);
+    await expect(top(page)).toHaveAttribute("data-route", "");
+    await expect(top(page).getByRole("button", { name: "Share" })).toBeVisible();
+    await expect(viewer(page).locator(".page canvas").first()).toBeVisible();
+    expect(await pageAtTop(page)).toBe(1);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+  });
+
+  test('"<" does nothing on the first page and ">" nothing on the last', async ({ page }) => {
+    await openLongReader(page);
+    await barButton(page, "<").click();
+    await expect(pageLabel(page)).toHaveText("page 1 of 120");
+    expect(await pageAtTop(page)).toBe(1);
+    await barButton(page, ">").click();
+    await expect(pageLabel(page)).toHaveText("page 2 of 120");
+    await expect.poll(() => pageAtTop(page)).toBe(2);
+    await barButton(page, "<").click();
+    await expect.poll(() => pageAtTop(page)).toBe(1);
+    await expect(pageLabel(page)).toHaveText("page 1 of 120");
+
+    await scrollToPage(page, 120);
+    await expect(pageLabel(page)).toHaveText("page 120 of 120");
+    const scrollTop = await viewer(page).evaluate((container) => container.scrollTop);
+    await barButton(page, ">").click();
+    await page.waitForTimeout(500);
+    await expect(pageLabel(page)).toHaveText("page 120 of 120");
+    expect(await viewer(page).evaluate((container) => container.scrollTop)).toBe(scrollTop);
+  });
+
+  test("the go-to-page dialog takes only page numbers of the document", async ({ page }) => {
+    await openLongReader(page);
+    const { dialog, field } = await openDialog(page);
+    await expect(dialog.getByText("The page number must be in the range [1..120]")).toBeVisible();
+    await field.pressSequentially("0");
+    await expect(field).toHaveValue("");
+    await field.pressSequentially("121");
+    await expect(field).toHaveValue("12");
+    await field.fill("3a");
+    await expect(field).toHaveValue("3");
+    await field.press("Backspace");
+    await expect(field).toHaveValue("");
+    await expect(dialog.getByText("The page number can't be empty")).toBeVisible();
+    await dialog.getByRole("button", { name: "select" }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "cancel" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(pageLabel(page)).toHaveText("page 1 of 120");
+  });
+
+  test('"select" 57 moves to page 57, and scrolling moves the label on', async ({ page }) => {
+    await openLongReader(page);
+    const { dialog, field } = await openDialog(page);
+    await field.pressSequentially("57");
+    await dialog.getByRole("button", { name: "select" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(pageLabel(page)).toHaveText("page 57 of 120");
+    await expect.poll(() => pageAtTop(page)).toBe(57);
+
+    await scrollToPage(page, 30);
+    await expect(pageLabel(page)).toHaveText("page 30 of 120");
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 2500);
+    await expect.poll(async () => Number((await pageLabel(page).textContent())?.match(/\d+/)?.[0])).toBeGreaterThan(30);
+  });
+
+  test("the back button closes the dialog before it leaves the reader", async ({ page }) => {
+    await openLongReader(page);
+    const { dialog } = await openDialog(page);
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(pageLabel(page)).toBeVisible();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+  });
+
+  test("ctrl and the wheel zoom the pages in and out, never below the page width", async ({ page }) => {
+    await openLongReader(page, 10);
+    const width = () => viewer(page).locator('.page[data-page-number="1"]').evaluate((element) => element.getBoundingClientRect().width);
+    const fitted = await width();
+    await page.mouse.move(200, 300);
+    await page.keyboard.down("Control");
+    await page.mouse.wheel(0, -200);
+    await page.keyboard.up("Control");
+    await expect.poll(width).toBeGreaterThan(fitted * 1.5);
+    await page.keyboard.down("Control");
+    await page.mouse.wheel(0, 2000);
+    await page.keyboard.up("Control");
+    await expect.poll(width).toBeCloseTo(fitted, 0);
+  });
+
+  test("a pinch zooms the pages", async ({ page }) => {
+    await openLongReader(page, 10);
+    const width = () => viewer(page).locator('.page[data-page-number="1"]').evaluate((element) => element.getBoundingClientRect().width);
+    const fitted = await width();
+    const client = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: 206 - spread, y: 400, id: 1 },
+      { x: 206 + spread, y: 400, id: 2 },
+    ];
+    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(40) });
+    for (let spread = 50; spread <= 160; spread += 10) {
+      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(spread) });
+    }
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    await expect.poll(width).toBeGreaterThan(fitted * 1.5);
+  });
+
+  test("a 1,000-page document opens and keeps only a few pages rendered while it scrolls", async ({ page }) => {
+    await openLongReader(page, 1000);
+    const rendered = () => viewer(page).locator(".page canvas").count();
+    for (const target of [100, 400, 401, 402, 750, 999]) {
+      await scrollToPage(page, target);
+      await expect(pageLabel(page)).toHaveText(`page ${target} of 1000`);
+      await expect.poll(() => viewer(page).locator(`.page[data-page-number="${target}"] canvas`).count()).toBe(1);
+      expect(await rendered()).toBeLessThanOrEqual(12);
+    }
+  });
+});
+
+test.describe("documents that cannot be shown", () => {
+  const cases: Array<[string, (route: Route) => Promise<void>]> = [
+    ["a missing asset", missing],
+    ["a corrupt file", pdf(makeCorruptPdf())],
+    ["a truncated file", pdf(makeTextPdf({ pages: 10 }).slice(0, 900))],
+    ["a password-protected file", pdf(makeEncryptedPdf())],
+  ];
+  for (const [name, answer] of cases) {
+    test(`${name} ends in the error panel and the app stays usable`, async ({ page }) => {
+      await serveFirstReader(page, [answer]);
+      await openFirstReader(page);
+      const panel = top(page).locator("[data-error-panel]");
+      await expect(panel.getByText("Error", { exact: true })).toBeVisible();
+      await expect(panel.getByText("There was an error while trying to display pdf documents.")).toBeVisible();
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+    });
+  }
+});
+
+test("where the browser cannot share files, Share downloads the document under its file name", async ({ page }) => {
+  await page.addInitScript(() => {
+    // Chromium on Linux has no share sheet; make sure of it on every build of the browser.
+    Object.defineProperty(Navigator.prototype, "canShare", { value: () => false, configurable: true });
+  });
+  await openFirstReader(page);
+  await expect(pageLabel(page)).toBeVisible();
+  const download = page.waitForEvent("download");
+  await top(page).getByRole("button", { name: "Share" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("kestrova_reader.pdf");
+  const saved = readFileSync(await file.path());
+  expect(saved.equals(readFileSync(resolve(import.meta.dirname, "../public", firstReaderAsset)))).toBe(true);
+});
+
+test("sharing a missing asset sends one crash report with the activity pdf_activity and nothing else", async ({ page }) => {
+  // The "crash" variant keeps every event; the test stands in for its crash-report service.
+  const events: IngestedEvent[] = [];
+  await page.route("http://127.0.0.1:4310/api/**", async (route) => {
+    const body = route.request().postDataBuffer();
+    if (body) {
+      for (const item of parseEnvelope(body).items) {
+        if (item.header.type === "event") events.push(JSON.parse(item.payload.toString("utf8")) as IngestedEvent);
+      }
+    }
+    await route.fulfill({ status: 200, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: "{}" });
+  });
+  await serveFirstReader(page, [pdf(makeTextPdf({ pages: 3 })), missing]);
+  const downloads: unknown[] = [];
+  page.on("download", (download) => downloads.push(download));
+  await openFirstReader(page, "crash");
+  await expect(pageLabel(page)).toHaveText("page 1 of 3");
+  const fromShare = () => events.filter((event) => event.tags?.activity === "pdf_activity");
+  await top(page).getByRole("button", { name: "Share" }).click();
+  await expect.poll(() => fromShare().length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(fromShare()).toHaveLength(1);
+  expect(fromShare()[0].exception?.values?.[0]?.value).toContain(firstReaderAsset);
+  expect(downloads).toEqual([]);
+  await expect(pageLabel(page)).toHaveText("page 1 of 3");
+});

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from "@playwright/test";
+import { variantUrl } from "./test-support/variants";
+
+const home = "/dashboard_1640774830_222a077bf7";
+const readers = [
+  { route: "/pdfreader_1640806291_add44e8b4a", title: "Kestrova" },
+  { route: "/pdfreader_1640806312_ce806e54b5", title: "Mirrors of the Quiet Coast" },
+  { route: "/pdfreader_1640806310_459a3de21a", title: "The Lantern Keeper's Almanac" },
+];
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const field = (page: Page) => top(page).getByRole("textbox", { name: "Search", includeHidden: true });
+const resultRows = (page: Page) => top(page).getByRole("region", { name: "Search results" }).getByRole("button");
+/** The side of the content area that holds the dashboard's cards. */
+const cards = (page: Page) => top(page).locator('[data-cross-fade-side="content"]');
+const searchBar = (page: Page) => top(page).locator("[data-search-bar]");
+
+async function openSearch(page: Page): Promise<void> {
+  await top(page).getByRole("button", { name: "Search", exact: true }).click();
+  await expect(searchBar(page)).toHaveAttribute("data-search-bar", "open");
+  await expect(field(page)).toBeFocused();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(variantUrl());
+  await expect(top(page)).toHaveAttribute("data-route", home);
+});
+
+test("finds the reader screens by their keywords, keystroke by keystroke", async ({ page }) => {
+  await openSearch(page);
+  await field(page).pressSequentially("pdf");
+  await expect(resultRows(page)).toHaveText(readers.map((reader) => reader.title));
+  await expect(cards(page)).toHaveAttribute("aria-hidden", "true");
+
+  // A finished word changes nothing on screen.
+  await field(page).press(" ");
+  await expect(field(page)).toHaveValue("pdf ");
+  await expect(resultRows(page)).toHaveText(readers.map((reader) => reader.title));
+
+  // One blank alone is searched, and every key holds one.
+  await field(page).fill(" ");
+  await expect(resultRows(page)).toHaveText(readers.map((reader) => reader.title));
+
+  await field(page).fill("mirrors");
+  await expect(resultRows(page)).toHaveText([readers[1].title]);
+
+  await field(page).fill("");
+  await expect(cards(page)).toHaveAttribute("aria-hidden", "false");
+});
+
+test("the bar slides in from the right over the toolbar and out again", async ({ page }) => {
+  const reveal = top(page).locator("[data-search-reveal]");
+  await expect.poll(async () => (await reveal.boundingBox())?.width ?? 0).toBe(0);
+  await openSearch(page);
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  await expect.poll(async () => (await reveal.boundingBox())?.width).toBe(viewport.width);
+  const box = await reveal.boundingBox();
+  expect(box?.x).toBe(0);
+  await top(page).getByRole("button", { name: "Close search" }).click();
+  await expect.poll(async () => (await reveal.boundingBox())?.width ?? 0).toBe(0);
+});
+
+test("back with the search open closes it and keeps the page; reopened, the field is empty", async ({ page }) => {
+  await openSearch(page);
+  await field(page).pressSequentially("pdf");
+  await expect(resultRows(page)).toHaveCount(3);
+  await page.goBack();
+  await expect(searchBar(page)).toHaveAttribute("data-search-bar", "closed");
+  await expect(top(page)).toHaveAttribute("data-route", home);
+  await expect(cards(page)).toHaveAttribute("aria-hidden", "false");
+
+  await openSearch(page);
+  await expect(field(page)).toHaveValue("");
+  await top(page).getByRole("button", { name: "Search now" }).click();
+  await expect(searchBar(page)).toHaveAttribute("data-search-bar", "closed");
+  await expect(top(page)).toHaveAttribute("data-route", home);
+});
+
+test("a tap on a result opens the reader through the navigation gate", async ({ page }) => {
+  await openSearch(page);
+  await field(page).pressSequentially("lantern");
+  await expect(resultRows(page)).toHaveText([readers[2].title]);
+  await resultRows(page).first().click();
+  // The gate may show an interstitial first; the reader opens once it is closed.
+  const closeAd = page.getByTestId("interstitial-close");
+  await expect
+    .poll(async () => {
+      if (await closeAd.isVisible()) await closeAd.click();
+      return top(page).getAttribute("data-route");
+    })
+    .toBe(readers[2].route);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", home);
+  await expect(searchBar(page)).toHaveAttribute("data-search-bar", "open");
+  await expect(resultRows(page)).toHaveText([readers[2].title]);
+});

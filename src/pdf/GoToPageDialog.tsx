@@ -1,0 +1,93 @@
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import TextField from "@mui/material/TextField";
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useNavigator } from "../platform/navigation/NavigatorView";
+import { goToPageTitle, pageInputFilters, validatePageNumber, type TextEditingValue } from "./pageNumberInput";
+import type { PdfReaderController } from "./PdfReaderController";
+
+const plainLabel = { textTransform: "none" } as const;
+
+/** The dialog's content; made anew each time the dialog opens, so the field starts empty. */
+function GoToPageForm({ controller, onClose }: { controller: PdfReaderController; onClose: () => void }): ReactNode {
+  const pageCount = controller.document.pageCount;
+  const [value, setValue] = useState<TextEditingValue>({ text: "", selection: 0 });
+  const [edited, setEdited] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const filters = useRef(pageInputFilters(pageCount)).current;
+
+  useLayoutEffect(() => {
+    // A refused edit keeps the old text; the caret goes back where that text had it.
+    const input = inputRef.current;
+    if (input && input.ownerDocument.activeElement === input) input.setSelectionRange(value.selection, value.selection);
+  }, [value]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed: TextEditingValue = { text: event.target.value, selection: event.target.selectionStart ?? event.target.value.length };
+    setValue((old) => filters.reduce((current, filter) => filter(old, current), typed));
+    setEdited(true);
+  };
+  const onSelect = () => {
+    if (value.text === "") return;
+    onClose();
+    void controller.pageTracker.goToPage(parseInt(value.text, 10));
+  };
+  const error = edited ? validatePageNumber(value.text) : null;
+
+  return (
+    <>
+      <DialogTitle>{goToPageTitle(pageCount)}</DialogTitle>
+      <DialogContent>
+        <TextField
+          variant="standard"
+          fullWidth
+          autoFocus
+          value={value.text}
+          onChange={onChange}
+          error={error !== null}
+          helperText={error ?? " "}
+          inputRef={inputRef}
+          slotProps={{
+            htmlInput: { inputMode: "numeric", pattern: "[0-9]*", "aria-label": "Page number", style: { textAlign: "center" } },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button sx={plainLabel} onClick={onClose}>
+          cancel
+        </Button>
+        <Button sx={plainLabel} onClick={onSelect}>
+          select
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks for a page number from 1 to the page count and moves the reader there. Back closes it like "cancel". */
+export function GoToPageDialog({ open, controller, onClose }: { open: boolean; controller: PdfReaderController; onClose: () => void }): ReactNode {
+  const navigator = useNavigator();
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  useEffect(() => {
+    if (!open) return;
+    let removedByBack = false;
+    const entry = navigator.addLocalHistoryEntry(() => {
+      removedByBack = true;
+      onCloseRef.current();
+    });
+    return () => {
+      if (!removedByBack) navigator.removeLocalHistoryEntry(entry);
+    };
+  }, [open, navigator]);
+
+  return (
+    <Dialog open={open} onClose={onClose}>
+      {open ? <GoToPageForm controller={controller} onClose={onClose} /> : null}
+    </Dialog>
+  );
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from "vitest";
+import type { PdfViewerSurface } from "../platform/pdf/PdfViewerController";
+import { mostVisiblePageOf } from "./PdfPageTracker";
+import { PdfReaderController } from "./PdfReaderController";
+import type { PdfReaderState } from "./PdfReaderState";
+import { handleOf } from "./testDocuments";
+
+/** A laid-out view of `pages` pages whose visible areas the test sets, with moves it finishes by hand. */
+class FakeSurface implements PdfViewerSurface {
+  areas = new Map<number, number>([[1, 1000]]);
+  readonly moves: Array<{ page: number; finish: () => void }> = [];
+  constructor(private readonly pages: number) {}
+  visiblePageAreas() {
+    return this.areas;
+  }
+  laidOutPageCount() {
+    return this.pages;
+  }
+  scrollToPage(page: number) {
+    return new Promise<void>((resolve) => this.moves.push({ page, finish: resolve }));
+  }
+}
+
+function setUp(pages = 120, laidOut = true) {
+  const controller = new PdfReaderController(handleOf(pages));
+  const tracker = controller.pageTracker;
+  const published: number[] = [];
+  controller.subscribe((state: PdfReaderState) => {
+    if (state.kind === "page") published.push(state.page);
+  });
+  const surface = new FakeSurface(pages);
+  if (laidOut) tracker.viewerController.attach(surface);
+  const scrollTo = (areas: Array<[number, number]>) => {
+    surface.areas = new Map(areas);
+    tracker.viewerController.notifyListeners();
+  };
+  return { controller, tracker, surface, published, scrollTo };
+}
+
+describe("mostVisiblePageOf", () => {
+  it.each<[string, Array<[number, number]>, number]>([
+    ["the largest area", [[3, 100], [4, 700], [5, 200]], 4],
+    ["the lowest page among equal areas", [[7, 400], [8, 400]], 7],
+    ["a later larger page", [[7, 400], [8, 401]], 8],
+    ["page 1 when nothing is visible", [], 1],
+  ])("picks %s", (_case, areas, expected) => {
+    expect(mostVisiblePageOf(new Map(areas))).toBe(expected);
+  });
+});
+
+describe("PdfPageTracker", () => {
+  it("starts on page 1 before the view is laid out", () => {
+    const { controller, tracker } = setUp(120, false);
+    expect(controller.state).toMatchObject({ kind: "page", page: 1 });
+    expect(tracker.currentPage).toBe(1);
+  });
+
+  it("follows the most visible page while the user scrolls, publishing only changes", () => {
+    const { tracker, published, scrollTo } = setUp();
+    scrollTo([[1, 300], [2, 600]]);
+    scrollTo([[2, 900]]);
+    scrollTo([[2, 500], [3, 500]]);
+    expect(tracker.currentPage).toBe(2);
+    expect(published).toEqual([2]);
+  });
+
+  it("keeps the chosen page in the label after a move, publishing the most visible page", async () => {
+    const { tracker, surface, published, scrollTo } = setUp();
+    const moved = tracker.goToPage(57);
+    expect(tracker.currentPage).toBe(57);
+    // Listeners are told of the move while it runs; the tracker does not follow them then.
+    scrollTo([[30, 800]]);
+    expect(tracker.currentPage).toBe(57);
+    surface.areas = new Map([[56, 600], [57, 400]]);
+    surface.moves[0].finish();
+    await moved;
+    expect(surface.moves.map((move) => move.page)).toEqual([57]);
+    expect(tracker.currentPage).toBe(57);
+    expect(published).toEqual([56]);
+    expect(tracker.settled).toBe(true);
+    scrollTo([[56, 1000]]);
+    expect(tracker.currentPage).toBe(56);
+  });
+
+  it.each<[string, (tracker: PdfReaderController["pageTracker"]) => unknown]>([
+    ["a move to a page", (tracker) => tracker.goToPage(5)],
+    ["the next page", (tracker) => tracker.nextPage()],
+  ])("does not start %s before the view is laid out", async (_case, act) => {
+    const { tracker, surface } = setUp(120, false);
+    await act(tracker);
+    expect(tracker.currentPage).toBe(1);
+    expect(surface.moves).toEqual([]);
+  });
+
+  it("goes one page back and on, and not beyond the ends", () => {
+    const { tracker, surface, scrollTo } = setUp(3);
+    tracker.previousPage();
+    expect(surface.moves).toEqual([]);
+    tracker.nextPage();
+    tracker.nextPage();
+    expect(tracker.currentPage).toBe(3);
+    tracker.nextPage();
+    expect(surface.moves.map((move) => move.page)).toEqual([2, 3]);
+    scrollTo([[3, 1000]]);
+    tracker.previousPage();
+    expect(surface.moves.map((move) => move.page)).toEqual([2, 3, 2]);
+    expect(tracker.settled).toBe(true);
+  });
+
+  it("counts a second quick press from the page most visible at that moment", () => {
+    const { tracker, surface, scrollTo } = setUp();
+    tracker.nextPage();
+    // The move has only begun: page 1 is still the most visible.
+    scrollTo([[1, 900], [2, 100]]);
+    tracker.nextPage();
+    expect(surface.moves.map((move) => move.page)).toEqual([2, 2]);
+  });
+
+  it("tells the label of every change of the current page", async () => {
+    const { tracker, surface } = setUp();
+    const listener = vi.fn();
+    tracker.subscribeCurrentPage(listener);
+    const moved = tracker.goToPage(120);
+    surface.moves[0].finish();
+    await moved;
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("publishes nothing and stops listening once the reader is closed", () => {
+    const { controller, published, scrollTo } = setUp();
+    controller.close();
+    scrollTo([[9, 1000]]);
+    expect(published).toEqual([]);
+  });
+});

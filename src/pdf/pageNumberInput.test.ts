@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { PageRangeInputFormatter, digitsOnly, goToPageTitle, pageInputFilters, validatePageNumber, type TextEditingValue } from "./pageNumberInput";
+
+const value = (text: string, selection = text.length): TextEditingValue => ({ text, selection });
+
+/** Runs one edit through the field's filters, in their order. */
+function edit(pageCount: number, oldText: string, newText: string): string {
+  return pageInputFilters(pageCount).reduce((current, filter) => filter(value(oldText), current), value(newText)).text;
+}
+
+describe("the page field of a 120-page document", () => {
+  it.each<[string, string, string, string]>([
+    ["typing 0 into the empty field", "", "0", ""],
+    ["typing 1", "", "1", "1"],
+    ["typing 12", "1", "12", "12"],
+    ["typing 121", "12", "121", "12"],
+    ["typing 120", "12", "120", "120"],
+    ["pasting 3a", "", "3a", "3"],
+    ["pasting a sign", "", "-5", "5"],
+    ["pasting a decimal point", "", "5.5", "55"],
+    ["pasting a number too long to read", "", "99999999999999999999999", ""],
+    ["deleting the last digit", "7", "", ""],
+  ])("%s", (_case, oldText, newText, kept) => {
+    expect(edit(120, oldText, newText)).toBe(kept);
+  });
+
+  it("titles the dialog with the range", () => {
+    expect(goToPageTitle(120)).toBe("The page number must be in the range [1..120]");
+  });
+});
+
+describe("PageRangeInputFormatter", () => {
+  it("holds 1 as its lower bound", () => {
+    expect(new PageRangeInputFormatter(5)).toMatchObject({ min: 1, max: 5 });
+  });
+});
+
+describe("digitsOnly", () => {
+  it("moves the caret back over what it removed", () => {
+    expect(digitsOnly(value(""), value("1a2", 2))).toEqual({ text: "12", selection: 1 });
+  });
+});
+
+describe("validatePageNumber", () => {
+  it.each<[string | null | undefined, string | null]>([
+    [undefined, "The page number can't be empty"],
+    [null, "The page number can't be empty"],
+    ["", "The page number can't be empty"],
+    ["57", null],
+  ])("%s gives %s", (text, error) => {
+    expect(validatePageNumber(text)).toBe(error);
+  });
+});

@@ -1,0 +1,211 @@
+import type { PDFDocumentProxy } from "pdfjs-dist";
+import type { PDFViewer, PDFViewerOptions } from "pdfjs-dist/types/web/pdf_viewer";
+import type { PdfjsRuntime } from "./pdfjsRuntime";
+import type { PdfViewerController, PdfViewerSurface } from "./PdfViewerController";
+import { animateScrollTop, type ScrollAnimation } from "./scrollAnimation";
+import { visiblePageAreas, type Box } from "./visiblePageAreas";
+
+/** The part of pdf.js's page view that layout reads. */
+interface PageViewLike {
+  readonly div: HTMLDivElement;
+  readonly width: number;
+  readonly scale: number;
+}
+
+const goToPageDurationMs = 300;
+const maxZoom = 5;
+const zoomDrawingDelayMs = 400;
+const gestureIdleMs = 250;
+// pdf.js's numbers for its own text and annotation layers.
+const textLayerDisabled = 0;
+
+/**
+ * One pdf.js viewer over a container: lazy page rendering with a bounded set of rendered pages
+ * (pdf.js keeps at most a few pages' canvases), pinch and ctrl-wheel zoom between the page width
+ * and five times it, and the surface its controller reads.
+ */
+export class PdfjsViewerSurface implements PdfViewerSurface {
+  private readonly viewer: PDFViewer;
+  private readonly abort = new AbortController();
+  private laidOut = false;
+  private fitScale = 1;
+  private gestureScale: number | undefined;
+  private gestureIdleTimer: ReturnType<typeof setTimeout> | undefined;
+  private animation: ScrollAnimation | undefined;
+  private pinchDistance: number | undefined;
+  /** Where a move to a page last put the view; its own scroll event was already reported. */
+  private movedTo: number | undefined;
+
+  constructor(
+    runtime: PdfjsRuntime,
+    private readonly container: HTMLDivElement,
+    document: PDFDocumentProxy,
+    private readonly controller: PdfViewerController,
+  ) {
+    const { lib, viewer: component } = runtime;
+    const signal = this.abort.signal;
+    const eventBus = new component.EventBus();
+    const linkService = new component.PDFLinkService({
+      eventBus,
+      externalLinkTarget: component.LinkTarget.BLANK,
+      externalLinkRel: "noopener noreferrer nofollow",
+    });
+    const options: PDFViewerOptions & { abortSignal: AbortSignal } = {
+      container,
+      eventBus,
+      linkService,
+      textLayerMode: textLayerDisabled,
+      annotationMode: lib.AnnotationMode.ENABLE,
+      annotationEditorMode: lib.AnnotationEditorType.DISABLE,
+      removePageBorders: true,
+      supportsPinchToZoom: false,
+      enableAutoLinking: false,
+      abortSignal: signal,
+    };
+    this.viewer = new component.PDFViewer(options);
+    linkService.setViewer(this.viewer);
+    eventBus.on("pagesinit", () => this.onPagesInit(), { signal });
+    eventBus.on("scalechanging", () => this.controller.notifyListeners(), { signal });
+    container.addEventListener("scroll", () => this.onScroll(), { passive: true, signal });
+    container.addEventListener("wheel", (event) => this.onWheel(event), { passive: false, signal });
+    container.addEventListener("touchstart", (event) => this.onTouch(event), { passive: false, signal });
+    container.addEventListener("touchmove", (event) => this.onTouch(event), { passive: false, signal });
+    container.addEventListener("touchend", (event) => this.onTouchEnd(event), { signal });
+    container.addEventListener("touchcancel", (event) => this.onTouchEnd(event), { signal });
+    for (const type of ["wheel", "touchstart", "pointerdown", "keydown"] as const) {
+      // The user taking over stops a move to a page where it is.
+      container.addEventListener(type, () => this.animation?.cancel(), { passive: true, signal });
+    }
+    const resizes = new ResizeObserver(() => this.onResize());
+    resizes.observe(container);
+    signal.addEventListener("abort", () => resizes.disconnect(), { once: true });
+    this.viewer.setDocument(document);
+    linkService.setDocument(document, null);
+  }
+
+  visiblePageAreas(): Map<number, number> {
+    if (!this.laidOut) return new Map();
+    const frame = this.container.getBoundingClientRect();
+    const viewport: Box = {
+      left: frame.left + this.container.clientLeft,
+      top: frame.top + this.container.clientTop,
+      width: this.container.clientWidth,
+      height: this.container.clientHeight,
+    };
+    return visiblePageAreas(this.viewer.pagesCount, (index) => this.pageView(index).div.getBoundingClientRect(), viewport);
+  }
+
+  laidOutPageCount(): number {
+    return this.laidOut ? this.viewer.pagesCount : 0;
+  }
+
+  scrollToPage(page: number): Promise<void> {
+    if (!this.laidOut || this.viewer.pagesCount === 0) return Promise.resolve();
+    const index = Math.min(Math.max(Math.trunc(page), 1), this.viewer.pagesCount) - 1;
+    const container = this.container;
+    const pageTop =
+      this.pageView(index).div.getBoundingClientRect().top - container.getBoundingClientRect().top - container.clientTop;
+    const maxTop = Math.max(0, container.scrollHeight - container.clientHeight);
+    const target = Math.min(Math.max(container.scrollTop + pageTop, 0), maxTop);
+    this.animation?.cancel();
+    const animation = animateScrollTop(container, target, goToPageDurationMs, () => {
+      // Listeners hear of each step at once, so that they see the move end before it completes.
+      this.movedTo = container.scrollTop;
+      this.controller.notifyListeners();
+    });
+    this.animation = animation;
+    return animation.finished.then(() => {
+      if (this.animation === animation) this.animation = undefined;
+    });
+  }
+
+  destroy(): void {
+    this.animation?.cancel();
+    clearTimeout(this.gestureIdleTimer);
+    this.controller.detach(this);
+    this.abort.abort();
+    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
+  }
+
+  private pageView(index: number): PageViewLike {
+    return this.viewer.getPageView(index) as PageViewLike;
+  }
+
+  private onScroll(): void {
+    if (this.movedTo !== undefined && Math.abs(this.container.scrollTop - this.movedTo) < 1) return;
+    this.movedTo = undefined;
+    this.controller.notifyListeners();
+  }
+
+  private onPagesInit(): void {
+    this.viewer.currentScaleValue = "page-width";
+    this.fitScale = this.viewer.currentScale;
+    this.laidOut = true;
+    this.controller.attach(this);
+  }
+
+  private onResize(): void {
+    if (!this.laidOut) return;
+    if (this.viewer.currentScaleValue === "page-width") {
+      this.viewer.currentScaleValue = "page-width";
+      this.fitScale = this.viewer.currentScale;
+    } else {
+      const current = this.pageView(Math.max(0, this.viewer.currentPageNumber - 1));
+      if (current.width > 0) this.fitScale = (this.container.clientWidth / current.width) * current.scale;
+    }
+    this.controller.notifyListeners();
+  }
+
+  /** Zooms by a factor about a point given in client coordinates, within the allowed scales. */
+  private zoomBy(factor: number, clientX: number, clientY: number): void {
+    if (!this.laidOut || !(factor > 0)) return;
+    const current = this.viewer.currentScale;
+    // Small steps are summed here, since pdf.js rounds every scale it is given to 0.01.
+    const target = Math.min(Math.max((this.gestureScale ?? current) * factor, this.fitScale), this.fitScale * maxZoom);
+    this.gestureScale = target;
+    const frame = this.container.getBoundingClientRect();
+    const [top, left] = this.viewer.containerTopLeft;
+    this.viewer.updateScale({
+      scaleFactor: target / current,
+      origin: [clientX - frame.left + left, clientY - frame.top + top],
+      drawingDelay: zoomDrawingDelayMs,
+    });
+  }
+
+  private endGestureSoon(): void {
+    clearTimeout(this.gestureIdleTimer);
+    this.gestureIdleTimer = setTimeout(() => {
+      this.gestureScale = undefined;
+    }, gestureIdleMs);
+  }
+
+  private onWheel(event: WheelEvent): void {
+    // A plain wheel scrolls; with ctrl (a trackpad pinch arrives so) or meta it zooms.
+    if (!event.ctrlKey && !event.metaKey) return;
+    event.preventDefault();
+    const pixels = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? event.deltaY * 30 : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? event.deltaY * this.container.clientHeight : event.deltaY;
+    this.zoomBy(Math.exp(-pixels / 100), event.clientX, event.clientY);
+    this.endGestureSoon();
+  }
+
+  private onTouch(event: TouchEvent): void {
+    if (event.touches.length !== 2) {
+      this.pinchDistance = undefined;
+      return;
+    }
+    event.preventDefault();
+    const [first, second] = [event.touches[0], event.touches[1]];
+    const distance = Math.hypot(second.clientX - first.clientX, second.clientY - first.clientY);
+    if (this.pinchDistance !== undefined && this.pinchDistance > 0 && distance > 0) {
+      this.zoomBy(distance / this.pinchDistance, (first.clientX + second.clientX) / 2, (first.clientY + second.clientY) / 2);
+    }
+    this.pinchDistance = distance;
+  }
+
+  private onTouchEnd(event: TouchEvent): void {
+    if (event.touches.length < 2) {
+      this.pinchDistance = undefined;
+      this.gestureScale = undefined;
+    }
+  }
+}

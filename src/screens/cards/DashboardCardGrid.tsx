@@ -1,0 +1,53 @@
+import { useCallback, useState, type ReactNode } from "react";
+import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
+import { DashboardCardItem } from "./DashboardCardItem";
+import type { DashboardCardView } from "./DashboardCardView";
+import { layoutStaggeredTiles } from "./staggeredLayout";
+
+/** A cell's side as CSS: the grid's width divided by its columns. */
+function cells(count: number, columns: number): string {
+  return `calc(${count} * ${100 / columns}cqw)`;
+}
+
+/**
+ * The cards in a staggered grid of square cells without spacing. The grid
+ * keeps its own copy of the cards, from which failed native-ad cards leave.
+ */
+export function DashboardCardGrid({ cards: initialCards, columns }: { cards: readonly DashboardCardView[]; columns: number }): ReactNode {
+  const [cards, setCards] = useState(() => [...initialCards]);
+  const onCardRemoval = useCallback((notice: CardRemovalNotice) => {
+    setCards((current) => withoutCard(current, notice.card));
+    return true;
+  }, []);
+  const layout = layoutStaggeredTiles(
+    cards.map((card) => card.tile),
+    columns,
+  );
+  return (
+    <CardRemovalContext.Provider value={onCardRemoval}>
+      <div data-card-grid="" style={{ containerType: "inline-size", width: "100%" }}>
+        <div style={{ position: "relative", height: cells(layout.height, columns) }}>
+          {cards.map((card, index) => {
+            const place = layout.placements[index];
+            return (
+              <div
+                key={card.key}
+                data-card-key={card.key}
+                data-card-tile={card.kind}
+                style={{
+                  position: "absolute",
+                  left: cells(place.column, columns),
+                  top: cells(place.top, columns),
+                  width: cells(place.span, columns),
+                  height: cells(place.height, columns),
+                }}
+              >
+                <DashboardCardItem card={card} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </CardRemovalContext.Provider>
+  );
+}

@@ -1,0 +1,45 @@
+import { ThemeProvider } from "@mui/material";
+import { useEffect, type ReactNode } from "react";
+import type { LocalHistoryEntry, Navigator } from "../../platform/navigation/Navigator";
+import { useHolderState } from "../../platform/stateHolder";
+import { RateDialog } from "./RateDialog";
+import { RatePromptService } from "./RatePromptService";
+
+/**
+ * Shows the rate prompt's dialog over the page it was asked for. Rendered
+ * once by the root; while the dialog is open the back button dismisses it.
+ */
+export function RatePromptHost({ navigator, service = RatePromptService.instance() }: { navigator: Navigator; service?: RatePromptService }): ReactNode {
+  const state = useHolderState(service.dialog);
+
+  useEffect(() => {
+    let entry: LocalHistoryEntry | undefined;
+    const follow = (shown: boolean) => {
+      if (shown && !entry) {
+        entry = navigator.addLocalHistoryEntry(() => {
+          entry = undefined;
+          service.dismiss();
+        });
+      } else if (!shown && entry) {
+        const dismissed = entry;
+        entry = undefined;
+        navigator.removeLocalHistoryEntry(dismissed);
+      }
+    };
+    follow(service.dialog.state.kind === "shown");
+    const unsubscribe = service.dialog.subscribe((next) => follow(next.kind === "shown"));
+    return () => {
+      unsubscribe();
+      follow(false);
+    };
+  }, [navigator, service]);
+
+  switch (state.kind) {
+    case "hidden":
+      return null;
+    case "shown": {
+      const dialog = <RateDialog message={state.message} onAnswer={(answer) => void service.answer(answer)} onDismiss={() => service.dismiss()} />;
+      return state.pageTheme ? <ThemeProvider theme={state.pageTheme}>{dialog}</ThemeProvider> : dialog;
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { Box, LinearProgress } from "@mui/material";
+import type { ReactNode } from "react";
+import { useHolderState } from "../../platform/stateHolder";
+import { CentredProgress, CentredText, ResultsBackground } from "./ResultsBackground";
+import { noMatchesText, searchErrorText, searchResultsDisplay } from "./searchResultsDisplay";
+import { useSearchResultsController } from "./SearchResultsScope";
+import { SearchResultTile } from "./SearchResultTile";
+
+export const dashboardResultRowHeight = 80;
+
+// The dashboard's content grows with it inside the page's one scroll view, so a
+// lone text or spinner keeps some height of its own to be centred in.
+const centredMinHeight = "50vh";
+
+/**
+ * The dashboard's results overlay: 80-high rows in the dashboard's scroll view,
+ * which scrolls them together with the header. `overlapInset` keeps that much
+ * free above the first row for a header laid over the content.
+ */
+export function DashboardSearchResultsView({ overlapInset = 0 }: { overlapInset?: number }): ReactNode {
+  const state = useHolderState(useSearchResultsController());
+  const display = searchResultsDisplay(state);
+  let content: ReactNode;
+  switch (display) {
+    case "error":
+      content = <CentredText text={searchErrorText} minHeight={centredMinHeight} />;
+      break;
+    case "progress":
+      content = <CentredProgress minHeight={centredMinHeight} />;
+      break;
+    case "noMatches":
+      content = <CentredText text={noMatchesText} minHeight={centredMinHeight} />;
+      break;
+    case "list":
+      content = (
+        <Box role="list">
+          {state.loading && (
+            <Box sx={{ height: dashboardResultRowHeight, display: "flex", alignItems: "center" }}>
+              <LinearProgress aria-label="Searching" sx={{ height: 1, width: "100%" }} />
+            </Box>
+          )}
+          {state.results.map((result, index) => (
+            <SearchResultTile key={index} result={result} height={dashboardResultRowHeight} />
+          ))}
+        </Box>
+      );
+      break;
+  }
+  return <ResultsBackground paddingTop={`${overlapInset}px`}>{content}</ResultsBackground>;
+}

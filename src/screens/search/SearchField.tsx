@@ -1,0 +1,82 @@
+import { IconButton, InputAdornment, OutlinedInput, useTheme } from "@mui/material";
+import { useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { Glyph, materialGlyphs } from "../../platform/icons";
+import { cssColor, withOpacity } from "../../core/theme/colors";
+import { CloseSearchEvent } from "./SearchModeEvent";
+import { useSearchModeController } from "./SearchModeScope";
+
+/**
+ * The search bar's one-line field. Every change of its text goes to
+ * `onSearchTextChanged`; every published close clears it and sends the empty text.
+ */
+export function SearchField({ onSearchTextChanged, open }: { onSearchTextChanged: (text: string) => void; open: boolean }): ReactNode {
+  const controller = useSearchModeController();
+  const scheme = useTheme().app.colorScheme;
+  const [text, setText] = useState("");
+  const callback = useRef(onSearchTextChanged);
+  useEffect(() => {
+    callback.current = onSearchTextChanged;
+  }, [onSearchTextChanged]);
+
+  useEffect(
+    () =>
+      controller.subscribe((state) => {
+        if (state.kind !== "closed") return;
+        setText("");
+        callback.current("");
+      }),
+    [controller],
+  );
+
+  const bindInput = useCallback((element: HTMLInputElement | null) => controller.focusNode.attach(element), [controller]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
+    callback.current(event.target.value);
+  };
+  const onBackPressed = () => {
+    setText("");
+    callback.current("");
+    controller.add(new CloseSearchEvent());
+  };
+  const onSearchPressed = () => {
+    callback.current(text);
+    controller.add(new CloseSearchEvent());
+  };
+
+  // While closed the field stays bound to the focus node but out of the tab order.
+  const tabIndex = open ? undefined : -1;
+  const iconButton = { padding: "8px", color: cssColor(scheme.accent) };
+  return (
+    <OutlinedInput
+      fullWidth
+      value={text}
+      onChange={onChange}
+      placeholder="Search"
+      inputRef={bindInput}
+      inputProps={{ "aria-label": "Search", tabIndex }}
+      startAdornment={
+        <InputAdornment position="start">
+          <IconButton aria-label="Close search" tabIndex={tabIndex} sx={iconButton} onClick={onBackPressed}>
+            <Glyph codePoint={materialGlyphs.backArrowIos} matchTextDirection />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton aria-label="Search now" tabIndex={tabIndex} sx={iconButton} onClick={onSearchPressed}>
+            <Glyph codePoint={materialGlyphs.search} />
+          </IconButton>
+        </InputAdornment>
+      }
+      sx={{
+        height: "100%",
+        borderRadius: "4px",
+        backgroundColor: cssColor(scheme.page),
+        color: cssColor(scheme.onPage),
+        "& .MuiOutlinedInput-notchedOutline": { border: "none" },
+        "& input::placeholder": { color: cssColor(withOpacity(scheme.onPage, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}
