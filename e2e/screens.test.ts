@@ -1,6 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
@@ -216,10 +214,8 @@ test("a query on the dashboard cross-fades the cards to the results; clearing it
 
 // A build whose test ads never fill a native request: the default settings with "ads": { "nativeFill": false }.
 const nativeAdFailsVariant = "native-ad-fails";
-const nativeAdFailsBuilt = existsSync(join("e2e/variants", `${nativeAdFailsVariant}.json`));
 
 test("a failed native ad removes its card and the third screen card moves up under the second", async ({ page }) => {
-  test.skip(!nativeAdFailsBuilt, `needs the ${nativeAdFailsVariant} variant`);
   await openHome(page, nativeAdFailsVariant);
   await expect(top(page).locator("[data-card-tile]")).toHaveCount(11);
   const rects = await cardRects(page);

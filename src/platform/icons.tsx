@@ -16,6 +16,17 @@ export const materialGlyphs = {
   brokenImage: 0xf11f,
 } as const;
 
+/**
+ * The toolkit's own app-bar glyphs (drawer, back and overflow buttons), which
+ * the configuration never names: drawn by their code points in the icon font itself.
+ */
+export const toolkitGlyphFamily = "Material Icons";
+export const toolkitGlyphs = {
+  menu: 0xe5d2,
+  arrowBack: 0xe5c4,
+  moreVert: 0xe5d4,
+} as const;
+
 /** The glyph each Material code point stands for, by its name in the self-hosted icon font. */
 const materialGlyphNames: Record<number, string> = {
   [materialGlyphs.info]: "info",

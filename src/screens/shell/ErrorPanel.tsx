@@ -29,7 +29,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps): ReactN
         </div>
         {message !== undefined ? (
           <div style={{ padding: "20px 24px 24px 24px" }}>
-            <p style={{ margin: 0, ...textStyleCss(values.textSet.titleMedium), lineHeight: 1.4 }}>{message}</p>
+            <p style={{ margin: 0, ...textStyleCss(values.textSet.titleMedium), lineHeight: 1.4, whiteSpace: "pre-line" }}>{message}</p>
           </div>
         ) : null}
         {/* The action row has no padding of its own; the 8 is the button bar's spacing. */}

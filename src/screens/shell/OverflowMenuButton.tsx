@@ -6,7 +6,7 @@ import { textStyleCss } from "../../core/theme/muiTheme";
 import type { LocalHistoryEntry } from "../../platform/navigation/Navigator";
 import type { AppBarAction, AppBarActionContext } from "../AppBarAction";
 import { AppBarIconButton } from "./AppBarIconButton";
-import { toolkitGlyphFamily, toolkitGlyphs } from "./toolkitGlyphs";
+import { toolkitGlyphFamily, toolkitGlyphs } from "../../platform/icons";
 
 /** The overflow menu of an app bar: its entries are built each time it opens, and back closes it first. */
 export function OverflowMenuButton({ actions, context }: { actions: readonly AppBarAction[]; context: AppBarActionContext }): ReactNode {

@@ -7,7 +7,7 @@ import { useCanPopPage, useNavigator } from "../../platform/navigation/Navigator
 import { usePageDrawerControls } from "../drawer/PageDrawer";
 import { AppBarIconButton } from "./AppBarIconButton";
 import { appBarTitleStyle } from "./appBarTextTheme";
-import { toolkitGlyphFamily, toolkitGlyphs } from "./toolkitGlyphs";
+import { toolkitGlyphFamily, toolkitGlyphs } from "../../platform/icons";
 
 export const toolbarHeight = 56;
 /** The status bar's height above the bar; none in a browser tab, the safe area in a standalone app. */
