@@ -12,7 +12,6 @@ import { toMuiTheme } from "./theme/muiTheme";
 import { appNavigatorObservers } from "./appNavigatorObservers";
 import { RatePromptHost } from "../screens/rate/RatePromptHost";
 import { RatePromptService } from "../screens/rate/RatePromptService";
-import { installStorefrontServiceBinding } from "../store/storefrontBindings";
 
 /** Work the root does once per process, when it is first mounted. */
 let rootSetUpDone = false;
@@ -21,7 +20,8 @@ function onMount(config: AppConfig): void {
   if (rootSetUpDone) return;
   rootSetUpDone = true;
   RatePromptService.instance().setUp(config);
-  installStorefrontServiceBinding();
+  // Only a product page reads the storefront, and that page loads on demand too.
+  void import("../store/storefrontBindings").then((store) => store.installStorefrontServiceBinding());
 }
 
 class AppRootState {

@@ -86,15 +86,29 @@ export async function startCrashReporting(
     const options = new CrashReportOptions();
     configure(options);
     const beforeSend = options.beforeSend;
-    Sentry.init({
+    // A client with only the integrations the app uses keeps the first download small.
+    const client = new Sentry.BrowserClient({
       dsn: usableDsn(options.dsn),
       release: options.release,
       sampleRate: options.sampleRate,
+      transport: Sentry.makeFetchTransport,
+      stackParser: Sentry.defaultStackParser,
+      integrations: [
+        Sentry.eventFiltersIntegration(),
+        Sentry.functionToStringIntegration(),
+        Sentry.browserApiErrorsIntegration(),
+        Sentry.globalHandlersIntegration(),
+        Sentry.linkedErrorsIntegration(),
+        Sentry.dedupeIntegration(),
+        Sentry.httpContextIntegration(),
+      ],
       beforeSend: (event, eventHint) => {
         const marked: CrashEvent = escapedUnhandled(event) ? { ...event, level: "fatal" } : event;
         return beforeSend ? beforeSend(marked, hintOf(eventHint)) : marked;
       },
     });
+    Sentry.getCurrentScope().setClient(client);
+    client.init();
   } catch (error) {
     startFailure = { error };
   }

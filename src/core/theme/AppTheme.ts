@@ -100,6 +100,8 @@ export interface ThemeValues {
 
 /** The app's theme record; two themes with the same values are equal. */
 export class AppTheme implements ValueObject {
+  private key: string | undefined;
+
   constructor(readonly values: ThemeValues) {}
 
   copyWith(changes: Partial<ThemeValues>): AppTheme {
@@ -107,6 +109,7 @@ export class AppTheme implements ValueObject {
   }
 
   props(): readonly unknown[] {
-    return [JSON.stringify(this.values)];
+    this.key ??= JSON.stringify(this.values);
+    return [this.key];
   }
 }

@@ -1,9 +1,11 @@
 import { ThemeProvider } from "@mui/material";
-import { useEffect, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import type { LocalHistoryEntry, Navigator } from "../../platform/navigation/Navigator";
 import { useHolderState } from "../../platform/stateHolder";
-import { RateDialog } from "./RateDialog";
 import { RatePromptService } from "./RatePromptService";
+
+// The dialog is seldom shown: it loads when it is first needed.
+const RateDialog = lazy(() => import("./RateDialog").then((module) => ({ default: module.RateDialog })));
 
 /**
  * Shows the rate prompt's dialog over the page it was asked for. Rendered
@@ -38,7 +40,11 @@ export function RatePromptHost({ navigator, service = RatePromptService.instance
     case "hidden":
       return null;
     case "shown": {
-      const dialog = <RateDialog message={state.message} onAnswer={(answer) => void service.answer(answer)} onDismiss={() => service.dismiss()} />;
+      const dialog = (
+        <Suspense fallback={null}>
+          <RateDialog message={state.message} onAnswer={(answer) => void service.answer(answer)} onDismiss={() => service.dismiss()} />
+        </Suspense>
+      );
       return state.pageTheme ? <ThemeProvider theme={state.pageTheme}>{dialog}</ThemeProvider> : dialog;
     }
   }

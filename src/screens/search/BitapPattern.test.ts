@@ -59,8 +59,8 @@ describe("BitapPattern", () => {
 });
 
 describe("fuzzySearch", () => {
-  it("falls back to fuse.js for queries over 32 characters", () => {
+  it("falls back to fuse.js for queries over 32 characters", async () => {
     const long = "lantern keepers almanac of the quiet coast";
-    expect(fuzzySearch(long, ["pdf lantern_keepers_almanac", "pdf zzz", long.toUpperCase()])).toEqual([2, 0]);
+    expect(await fuzzySearch(long, ["pdf lantern_keepers_almanac", "pdf zzz", long.toUpperCase()])).toEqual([2, 0]);
   });
 });

@@ -1,6 +1,6 @@
-import { IconButton, Tooltip } from "@mui/material";
 import type { ReactNode } from "react";
-import { Glyph, materialGlyphs } from "../../platform/icons";
+import { materialGlyphs } from "../../platform/icons";
+import { AppBarIconButton } from "../shell/AppBarIconButton";
 import type { AppBarAction, AppBarActionContext } from "../AppBarAction";
 import { OpenSearchEvent } from "./SearchModeEvent";
 import { missingSearchModeControllerMessage, useSearchModeController } from "./SearchModeScope";
@@ -8,13 +8,7 @@ import { missingSearchModeControllerMessage, useSearchModeController } from "./S
 /** The Search action's icon: opens the search of the bar it sits in. */
 export function SearchActionButton(): ReactNode {
   const controller = useSearchModeController();
-  return (
-    <Tooltip title="Search">
-      <IconButton aria-label="Search" color="inherit" sx={{ padding: "8px" }} onClick={() => controller.add(new OpenSearchEvent())}>
-        <Glyph codePoint={materialGlyphs.search} />
-      </IconButton>
-    </Tooltip>
-  );
+  return <AppBarIconButton codePoint={materialGlyphs.search} label="Search" tooltip onClick={() => controller.add(new OpenSearchEvent())} />;
 }
 
 /** Opens the search of the bar that the action's context belongs to. */

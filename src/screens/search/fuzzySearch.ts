@@ -1,4 +1,3 @@
-import Fuse from "fuse.js";
 import { BitapPattern, maxPatternLength, type BitapSettings } from "./BitapPattern";
 
 const settings: BitapSettings = { location: 0, distance: 100, threshold: 0.6 };
@@ -19,10 +18,12 @@ const fuseOptions = {
  * Returns the indices of the matching texts, best score first, equal scores
  * in text order. The query itself is taken as it is, blanks included.
  */
-export function fuzzySearch(query: string, texts: readonly string[]): number[] {
+export async function fuzzySearch(query: string, texts: readonly string[]): Promise<number[]> {
   if (query.length === 0) return [];
   const lowerQuery = query.toLowerCase();
   const matcher = lowerQuery.length <= maxPatternLength ? new BitapPattern(lowerQuery, settings) : undefined;
+  // Long queries are rare: fuse.js loads only when one comes.
+  const Fuse = matcher ? undefined : (await import("fuse.js")).default;
   const matches: Array<{ index: number; score: number }> = [];
   texts.forEach((text, index) => {
     const trimmed = text.trim();
@@ -31,7 +32,7 @@ export function fuzzySearch(query: string, texts: readonly string[]): number[] {
     if (matcher) {
       score = matcher.score(trimmed.toLowerCase());
     } else {
-      const result = Fuse.match(query, trimmed, fuseOptions);
+      const result = (Fuse as NonNullable<typeof Fuse>).match(query, trimmed, fuseOptions);
       score = result.isMatch ? (result.score ?? 0) : undefined;
     }
     if (score !== undefined) matches.push({ index, score });
