@@ -53,7 +53,7 @@ async function showPrompt(service: RatePromptService, theme?: ReturnType<typeof 
     service.showIfDue(theme);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return screen.getByRole("dialog");
+  return screen.findByRole("dialog");
 }
 
 describe("RatePromptHost", () => {

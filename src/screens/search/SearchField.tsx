@@ -1,8 +1,9 @@
-import { IconButton, InputAdornment, OutlinedInput, useTheme } from "@mui/material";
+import { IconButton, useTheme } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { Glyph, materialGlyphs } from "../../platform/icons";
 import { cssColor, withOpacity } from "../../core/theme/colors";
 import { CloseSearchEvent } from "./SearchModeEvent";
+import "./searchField.css";
 import { useSearchModeController } from "./SearchModeScope";
 
 /**
@@ -48,35 +49,47 @@ export function SearchField({ onSearchTextChanged, open }: { onSearchTextChanged
   const tabIndex = open ? undefined : -1;
   const iconButton = { padding: "8px", color: cssColor(scheme.accent) };
   return (
-    <OutlinedInput
-      fullWidth
-      value={text}
-      onChange={onChange}
-      placeholder="Search"
-      inputRef={bindInput}
-      inputProps={{ "aria-label": "Search", tabIndex }}
-      startAdornment={
-        <InputAdornment position="start">
-          <IconButton aria-label="Close search" tabIndex={tabIndex} sx={iconButton} onClick={onBackPressed}>
-            <Glyph codePoint={materialGlyphs.backArrowIos} matchTextDirection />
-          </IconButton>
-        </InputAdornment>
-      }
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton aria-label="Search now" tabIndex={tabIndex} sx={iconButton} onClick={onSearchPressed}>
-            <Glyph codePoint={materialGlyphs.search} />
-          </IconButton>
-        </InputAdornment>
-      }
-      sx={{
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
         height: "100%",
-        borderRadius: "4px",
+        boxSizing: "border-box",
+        padding: "0 6px",
+        borderRadius: 4,
         backgroundColor: cssColor(scheme.page),
         color: cssColor(scheme.onPage),
-        "& .MuiOutlinedInput-notchedOutline": { border: "none" },
-        "& input::placeholder": { color: cssColor(withOpacity(scheme.onPage, 0.7)), opacity: 1 },
       }}
-    />
+    >
+      <IconButton aria-label="Close search" tabIndex={tabIndex} sx={iconButton} onClick={onBackPressed}>
+        <Glyph codePoint={materialGlyphs.backArrowIos} matchTextDirection />
+      </IconButton>
+      <input
+        className="app-search-field"
+        type="text"
+        value={text}
+        onChange={onChange}
+        placeholder="Search"
+        ref={bindInput}
+        aria-label="Search"
+        tabIndex={tabIndex}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: "100%",
+          padding: "0 8px",
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          color: "inherit",
+          font: "inherit",
+          fontSize: 16,
+          ["--search-hint-color" as string]: cssColor(withOpacity(scheme.onPage, 0.7)),
+        }}
+      />
+      <IconButton aria-label="Search now" tabIndex={tabIndex} sx={iconButton} onClick={onSearchPressed}>
+        <Glyph codePoint={materialGlyphs.search} />
+      </IconButton>
+    </div>
   );
 }

@@ -43,35 +43,36 @@ describe("the overflow rule", () => {
   it.each([
     [4, ["C", "D"]],
     [5, ["C", "D", "E"]],
-  ])("with %i actions the menu lists the rest from the third on", (count, expected) => {
+  ])("with %i actions the menu lists the rest from the third on", async (count, expected) => {
     renderBar(["A", "B", "C", "D", "E"].slice(0, count).map((label) => labelled(label)));
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toEqual(expected);
+    expect((await screen.findAllByRole("menuitem")).map((item) => item.textContent)).toEqual(expected);
   });
 
-  it("calls a chosen entry's callback with the bar's context after closing the menu", () => {
+  it("calls a chosen entry's callback with the bar's context after closing the menu", async () => {
     const chosen = vi.fn();
     const { navigator } = renderBar([labelled("A"), labelled("B"), labelled("C"), labelled("D", chosen)]);
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
     expect(navigator.top.localEntries).toHaveLength(1);
-    fireEvent.click(screen.getByRole("menuitem", { name: "D" }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "D" }));
     expect(chosen).toHaveBeenCalledWith({ navigator });
     expect(navigator.top.localEntries).toHaveLength(0);
   });
 
-  it("pushes /about when the About entry is chosen", () => {
+  it("pushes /about when the About entry is chosen", async () => {
     const { navigator } = renderBar([labelled("A"), labelled("B"), labelled("C"), AboutAppBarAction]);
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
+    const about = await screen.findByRole("menuitem", { name: "About" });
     act(() => {
-      fireEvent.click(screen.getByRole("menuitem", { name: "About" }));
+      fireEvent.click(about);
     });
     expect(navigator.stack.map((page) => page.name)).toEqual(["/home", "/about"]);
   });
 
-  it("closes the open menu on back and keeps the page", () => {
+  it("closes the open menu on back and keeps the page", async () => {
     const { navigator } = renderBar([labelled("A"), labelled("B"), labelled("C"), labelled("D")]);
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    expect(screen.getAllByRole("menuitem")).toHaveLength(2);
+    expect(await screen.findAllByRole("menuitem")).toHaveLength(2);
     act(() => {
       navigator.maybePop();
     });
