@@ -152,7 +152,7 @@ test.describe("the home dashboard at 412 x 915", () => {
         .map((entry) => new URL(entry.name).host),
     );
     expect(fontHosts.length).toBeGreaterThan(0);
-    expect(new Set(fontHosts)).toEqual(new Set(["127.0.0.1:4300"]));
+    expect(new Set(fontHosts)).toEqual(new Set([new URL(variantUrl()).host]));
   });
 
   test("opens a screen card's reader route through the gate", async ({ page }) => {
@@ -174,9 +174,9 @@ test.describe("the home dashboard at 412 x 915", () => {
   test("the About action pushes /about, whose bar has the back button and no actions; back returns", async ({ page }) => {
     await top(page).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/about");
+    await expect(top(page).locator("[data-toolbar]").getByRole("heading")).toHaveText("About");
     const names = await top(page).locator("[data-toolbar]").getByRole("button").evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
     expect(names).toEqual(["Back"]);
-    await expect(top(page).locator("[data-toolbar]").getByRole("heading")).toHaveText("About");
     await page.goBack();
     await expect(top(page)).toHaveAttribute("data-route", homeRoute);
   });

@@ -5,7 +5,7 @@ import { startStaticServer } from "./staticServer.mjs";
 import { variantsPort } from "./variants";
 
 const root = resolve(import.meta.dirname, "../..");
-const outRoot = join(root, "dist-e2e");
+const outRoot = join(root, process.env.E2E_PORT ? `dist-e2e-${process.env.E2E_PORT}` : "dist-e2e");
 
 function build(variant: string, settingsFile: string): Promise<void> {
   return new Promise((resolvePromise, reject) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { configureAdsSdkForTesting, resetAdsSdkForTesting } from "../platform/ads";
+import { loadInterstitialOverlay } from "../platform/ads/InterstitialAd";
 import { resetProcessSlotsForTesting } from "../platform/processSlot";
 import { aboutScreen, readerScreen } from "./adTestFixtures";
 import { AdMobInterstitialUnit } from "./adUnits";
@@ -41,6 +42,9 @@ describe("InterstitialManager", () => {
     });
     await settle();
   }
+
+  // The app loads the overlay's views once its first screen has painted.
+  beforeAll(() => loadInterstitialOverlay());
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,12 +1,16 @@
 import { lazy, Suspense, type ReactNode } from "react";
+import { whenIdle } from "../platform/afterFirstPaint";
 import type { PageBuilder } from "../platform/navigation/Navigator";
-import { AboutScreen } from "../screens/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { useAppConfig } from "./appContext";
 import type { AnyScreenDescriptor, ScreenDescriptor } from "./config/ScreenDescriptor";
 
-// The PDF viewer is large: it loads when a reader opens, not with the dashboard.
+// Only the dashboard comes with the first load; the other screens load when they open
+// (the PDF viewer is large), the about screen once the first screen has painted.
 const PdfDocumentsScreen = lazy(() => import("../pdf/PdfDocumentsScreen"));
+const loadAboutScreen = () => import("../screens/about/AboutScreen");
+const AboutScreen = lazy(() => loadAboutScreen().then((module) => ({ default: module.AboutScreen })));
+whenIdle(() => void loadAboutScreen());
 
 /** Builds the screen of a descriptor's kind from the configuration the app provides for its route. */
 function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): ReactNode {
@@ -14,7 +18,11 @@ function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): 
   const entry = config.screens.find((candidate) => candidate.matchesRoute(descriptor)) ?? descriptor;
   switch (entry.kind) {
     case "about":
-      return <AboutScreen config={entry.config} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutScreen config={entry.config} />
+        </Suspense>
+      );
     case "dashboard":
       return <DashboardScreen config={entry.config} />;
     case "pdfReader":

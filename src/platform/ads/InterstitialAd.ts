@@ -1,6 +1,6 @@
 import { AdError, AdRequest, internalErrorCode, LoadAdError, newResponseInfo, noFillCode, sdkErrorDomain } from "./adTypes";
 import { adsSdkOptions } from "./adsSdkOptions";
-import { openInterstitialOverlay } from "./InterstitialOverlay";
+import { whenIdle } from "../afterFirstPaint";
 import { SdkAd } from "./SdkAd";
 
 export interface InterstitialAdLoadCallback {
@@ -20,6 +20,17 @@ export interface InterstitialAdLoadParams {
   readonly request: AdRequest;
   readonly adLoadCallback: InterstitialAdLoadCallback;
 }
+
+type OverlayModule = typeof import("./InterstitialOverlay");
+
+// The overlay's views load once the first screen has painted, well before a show.
+let overlayModule: OverlayModule | undefined;
+export async function loadInterstitialOverlay(): Promise<OverlayModule> {
+  overlayModule ??= await import("./InterstitialOverlay");
+  return overlayModule;
+}
+// A failed preload is no crash: the show asks again and reports its failure.
+whenIdle(() => void loadInterstitialOverlay().catch(() => undefined));
 
 /** A full-screen ad: loaded through the static load, shown once. */
 export class InterstitialAd extends SdkAd {
@@ -54,6 +65,23 @@ export class InterstitialAd extends SdkAd {
       return Promise.resolve();
     }
     this.shown = true;
+    if (overlayModule) {
+      this.openOverlay(overlayModule);
+      return Promise.resolve();
+    }
+    return loadInterstitialOverlay().then(
+      (module) => {
+        if (!this.isDisposed) this.openOverlay(module);
+      },
+      (error: unknown) => {
+        // Without its views the ad cannot be shown; saying so lets the destination open all the same.
+        const failure = new AdError(internalErrorCode, sdkErrorDomain, `The ad could not be shown: ${String(error)}`);
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, failure);
+      },
+    );
+  }
+
+  private openOverlay({ openInterstitialOverlay }: OverlayModule): void {
     this.closeOverlay = openInterstitialOverlay({
       adUnitId: this.adUnitId,
       onShown: () => {
@@ -62,7 +90,6 @@ export class InterstitialAd extends SdkAd {
       },
       onClose: () => this.dismiss(),
     });
-    return Promise.resolve();
   }
 
   override dispose(): Promise<void> {

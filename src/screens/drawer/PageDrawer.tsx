@@ -1,12 +1,15 @@
-import { SwipeableDrawer } from "@mui/material";
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import type { AppTheme } from "../../core/theme/AppTheme";
-import { cssColor } from "../../core/theme/colors";
 import type { LocalHistoryEntry } from "../../platform/navigation/Navigator";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import type { AppDrawer } from "./AppDrawer";
-import { AppDrawerView } from "./AppDrawerView";
+import { whenIdle } from "../../platform/afterFirstPaint";
 import { drawerTheme } from "./drawerTheme";
+
+// The drawer loads once the first screen has painted, before anyone can open it.
+const loadDrawerPanel = () => import("./DrawerPanel");
+const DrawerPanel = lazy(loadDrawerPanel);
+whenIdle(() => void loadDrawerPanel());
 
 export interface PageDrawerControls {
   readonly openDrawer: () => void;
@@ -19,12 +22,6 @@ export function usePageDrawerControls(): PageDrawerControls | null {
   return useContext(PageDrawerContext);
 }
 
-/** The drawer panel's width. */
-export const drawerWidth = 304;
-/** How far from the start edge a swipe may begin to pull the drawer open. */
-export const edgeSwipeWidth = 20;
-/** The shade laid over the page while the drawer is open. */
-const scrimColor = 0x8a000000;
 
 /**
  * Gives a page its drawer: opened by the drawer button or an edge swipe. While
@@ -58,26 +55,9 @@ export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDra
   return (
     <PageDrawerContext.Provider value={controls}>
       {children}
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        disableSwipeToOpen={false}
-        swipeAreaWidth={edgeSwipeWidth}
-        disablePortal
-        slotProps={{
-          paper: {
-            sx: { width: drawerWidth, maxWidth: "100%", backgroundColor: cssColor(theme.theme.values.canvasColor), backgroundImage: "none" },
-            "data-drawer": open ? "open" : "closed",
-          } as object,
-          backdrop: { sx: { backgroundColor: cssColor(scrimColor) } },
-          // A drag from the edge belongs to the drawer, not to the browser's own panning or swipe-back.
-          swipeArea: { style: { touchAction: "none" }, "data-drawer-edge": "" } as object,
-        }}
-      >
-        <AppDrawerView drawer={drawer} theme={theme} open={open} />
-      </SwipeableDrawer>
+      <Suspense fallback={null}>
+        <DrawerPanel drawer={drawer} theme={theme} open={open} onOpen={openDrawer} onClose={closeDrawer} />
+      </Suspense>
     </PageDrawerContext.Provider>
   );
 }
