@@ -213,7 +213,7 @@ test("a query on the dashboard cross-fades the cards to the results; clearing it
 });
 
 // A build whose test ads never fill a native request: the default settings with "ads": { "nativeFill": false }.
-const nativeAdFailsVariant = "native-ad-fails";
+const nativeAdFailsVariant = "ads-native-fails";
 
 test("a failed native ad removes its card and the third screen card moves up under the second", async ({ page }) => {
   await openHome(page, nativeAdFailsVariant);

@@ -122,8 +122,13 @@ function trustingFetch(certificate: string): FetchFunction {
     });
 }
 
-/** Starts the peer on 127.0.0.1 and a free port, serving HTTPS. */
-export async function startAdConfigPeer(): Promise<AdConfigPeer> {
+export interface AdConfigPeerOptions {
+  /** A fixed port, for a build whose base URL names it; a free one when absent. */
+  readonly port?: number;
+}
+
+/** Starts the peer on 127.0.0.1, serving HTTPS; a port already taken fails the start. */
+export async function startAdConfigPeer(options: AdConfigPeerOptions = {}): Promise<AdConfigPeer> {
   const pems = await generate([{ name: "commonName", value: "127.0.0.1" }], {
     keyType: "ec",
     algorithm: "sha256",
@@ -177,7 +182,15 @@ export async function startAdConfigPeer(): Promise<AdConfigPeer> {
     sockets.add(socket);
     socket.on("close", () => sockets.delete(socket));
   });
-  const listen = (port: number) => new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      const fail = (error: Error) => reject(error);
+      server.once("error", fail);
+      server.listen(port, "127.0.0.1", () => {
+        server.off("error", fail);
+        resolve();
+      });
+    });
   const stopListening = () =>
     new Promise<void>((resolve) => {
       if (!server.listening) {
@@ -187,7 +200,7 @@ export async function startAdConfigPeer(): Promise<AdConfigPeer> {
       server.close(() => resolve());
       for (const socket of sockets) socket.destroy();
     });
-  await listen(0);
+  await listen(options.port ?? 0);
   const port = (server.address() as AddressInfo).port;
 
   return {
