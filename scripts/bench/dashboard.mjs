@@ -15,29 +15,36 @@ const firstCardImages = [
   "downloaded_assets/pdfreader_1640806312_ce806e54b5/file_1640806581934.JPEG",
 ];
 
-/** A bare page that shows the same first images and nothing else. */
+/** A bare page that shows the same first images, as the dashboard does (CSS backgrounds), and nothing else. */
 function writeBarePage(appDir) {
-  const images = firstCardImages.map((src) => `<img src="${src}" style="display:block;width:400px;height:400px;margin:6px">`).join("\n");
+  const images = firstCardImages
+    .map((src) => `<div style="width:400px;height:400px;margin:6px;background:url('${src}') center/cover no-repeat"></div>`)
+    .join("\n");
   writeFileSync(join(appDir, "bare.html"), `<!doctype html><meta name="viewport" content="width=device-width">\n${images}\n`);
 }
 
-async function timeToImages(browser, url, imageSelector) {
+/** Milliseconds from navigation start to the frame after both first card images have arrived. */
+async function timeToImages(browser, url) {
   const page = await newPhonePage(browser);
   await page.goto(url, { waitUntil: "commit" });
   const elapsed = await page.evaluate(
-    (selector) =>
-      new Promise((resolve) => {
+    (paths) =>
+      new Promise((resolve, reject) => {
+        const deadline = performance.now() + 20000;
+        const arrived = (path) =>
+          performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(path) && entry.responseEnd > 0);
         const check = () => {
-          const images = [...document.querySelectorAll(selector)];
-          if (images.length >= 2 && images.slice(0, 2).every((img) => img.complete && img.naturalWidth > 0)) {
-            requestAnimationFrame(() => resolve(performance.now()));
+          if (paths.every(arrived)) {
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+          } else if (performance.now() > deadline) {
+            reject(new Error("the first card images never arrived"));
           } else {
             requestAnimationFrame(check);
           }
         };
         check();
       }),
-    imageSelector,
+    firstCardImages,
   );
   await page.close();
   return elapsed;
@@ -50,8 +57,8 @@ export async function benchDashboard(browser) {
   writeBarePage(appDir);
   const { first, second } = await alternate(
     9,
-    () => timeToImages(browser, `${benchUrl}/app/`, '[data-route]:not([aria-hidden="true"]) img'),
-    () => timeToImages(browser, `${benchUrl}/app/bare.html`, "img"),
+    () => timeToImages(browser, `${benchUrl}/app/`),
+    () => timeToImages(browser, `${benchUrl}/app/bare.html`),
   );
   report("dashboard painted with its first card images", first, "bare page with the same images", second);
 }

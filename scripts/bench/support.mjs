@@ -8,14 +8,18 @@ export const benchDir = join(root, "dist-bench");
 export const benchPort = 4400;
 export const benchUrl = `http://127.0.0.1:${benchPort}`;
 
-/** Builds the app with the browser tests' local settings into dist-bench/app. */
-export function buildApp() {
-  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, "app"), "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
+/**
+ * Builds the app with a settings file (by default the browser tests' local settings) into
+ * dist-bench/<outDir> (by default dist-bench/app).
+ * @param {{ outDir?: string, settingsFile?: string }} [options]
+ */
+export function buildApp({ outDir = "app", settingsFile = join(root, "e2e/variants/default.json") } = {}) {
+  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, outDir), "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
     cwd: root,
-    env: { ...process.env, APP_SETTINGS_FILE: join(root, "e2e/variants/default.json") },
+    env: { ...process.env, APP_SETTINGS_FILE: settingsFile },
     stdio: "inherit",
   });
-  if (result.status !== 0) throw new Error("build failed");
+  if (result.status !== 0) throw new Error(`build of dist-bench/${outDir} failed`);
 }
 
 export function launchBrowser() {

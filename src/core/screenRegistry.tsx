@@ -1,16 +1,17 @@
-import { lazy, Suspense, type ReactNode } from "react";
-import { whenIdle } from "../platform/afterFirstPaint";
+import type { ReactNode } from "react";
+import { prefetchWhenIdle } from "../platform/prefetchWhenIdle";
+import { loadPdfjs } from "../platform/pdf/pdfjsRuntime";
+import { preloadableView } from "../platform/preloadableView";
 import type { PageBuilder } from "../platform/navigation/Navigator";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { useAppConfig } from "./appContext";
 import type { AnyScreenDescriptor, ScreenDescriptor } from "./config/ScreenDescriptor";
 
-// Only the dashboard comes with the first load; the other screens load when they open
-// (the PDF viewer is large), the about screen once the first screen has painted.
-const PdfDocumentsScreen = lazy(() => import("../pdf/PdfDocumentsScreen"));
-const loadAboutScreen = () => import("../screens/about/AboutScreen");
-const AboutScreen = lazy(() => loadAboutScreen().then((module) => ({ default: module.AboutScreen })));
-whenIdle(() => void loadAboutScreen());
+// Only the dashboard comes with the first load; the other screens and the PDF
+// library load once the first screen has painted, so that they open at once.
+const pdfDocumentsScreen = preloadableView(() => import("../pdf/PdfDocumentsScreen").then((module) => module.PdfDocumentsScreen));
+const aboutScreen = preloadableView(() => import("../screens/about/AboutScreen").then((module) => module.AboutScreen));
+prefetchWhenIdle(aboutScreen.preload, () => pdfDocumentsScreen.preload().then(loadPdfjs));
 
 /** Builds the screen of a descriptor's kind from the configuration the app provides for its route. */
 function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): ReactNode {
@@ -18,19 +19,11 @@ function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): 
   const entry = config.screens.find((candidate) => candidate.matchesRoute(descriptor)) ?? descriptor;
   switch (entry.kind) {
     case "about":
-      return (
-        <Suspense fallback={null}>
-          <AboutScreen config={entry.config} />
-        </Suspense>
-      );
+      return <aboutScreen.View config={entry.config} />;
     case "dashboard":
       return <DashboardScreen config={entry.config} />;
     case "pdfReader":
-      return (
-        <Suspense fallback={null}>
-          <PdfDocumentsScreen config={entry.config} />
-        </Suspense>
-      );
+      return <pdfDocumentsScreen.View config={entry.config} />;
   }
 }
 

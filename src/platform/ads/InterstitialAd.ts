@@ -1,6 +1,6 @@
 import { AdError, AdRequest, internalErrorCode, LoadAdError, newResponseInfo, noFillCode, sdkErrorDomain } from "./adTypes";
 import { adsSdkOptions } from "./adsSdkOptions";
-import { whenIdle } from "../afterFirstPaint";
+import { prefetchWhenIdle } from "../prefetchWhenIdle";
 import { SdkAd } from "./SdkAd";
 
 export interface InterstitialAdLoadCallback {
@@ -30,7 +30,7 @@ export async function loadInterstitialOverlay(): Promise<OverlayModule> {
   return overlayModule;
 }
 // A failed preload is no crash: the show asks again and reports its failure.
-whenIdle(() => void loadInterstitialOverlay().catch(() => undefined));
+prefetchWhenIdle(loadInterstitialOverlay);
 
 /** A full-screen ad: loaded through the static load, shown once. */
 export class InterstitialAd extends SdkAd {

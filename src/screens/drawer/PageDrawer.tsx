@@ -1,15 +1,15 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import type { AppTheme } from "../../core/theme/AppTheme";
 import type { LocalHistoryEntry } from "../../platform/navigation/Navigator";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import type { AppDrawer } from "./AppDrawer";
-import { whenIdle } from "../../platform/afterFirstPaint";
+import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
+import { preloadableView } from "../../platform/preloadableView";
 import { drawerTheme } from "./drawerTheme";
 
 // The drawer loads once the first screen has painted, before anyone can open it.
-const loadDrawerPanel = () => import("./DrawerPanel");
-const DrawerPanel = lazy(loadDrawerPanel);
-whenIdle(() => void loadDrawerPanel());
+const drawerPanel = preloadableView(() => import("./DrawerPanel").then((module) => module.default));
+prefetchWhenIdle(drawerPanel.preload);
 
 export interface PageDrawerControls {
   readonly openDrawer: () => void;
@@ -55,9 +55,7 @@ export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDra
   return (
     <PageDrawerContext.Provider value={controls}>
       {children}
-      <Suspense fallback={null}>
-        <DrawerPanel drawer={drawer} theme={theme} open={open} onOpen={openDrawer} onClose={closeDrawer} />
-      </Suspense>
+      <drawerPanel.View drawer={drawer} theme={theme} open={open} onOpen={openDrawer} onClose={closeDrawer} />
     </PageDrawerContext.Provider>
   );
 }

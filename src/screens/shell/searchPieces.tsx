@@ -1,7 +1,7 @@
 // The search pieces the hosts (the page shell and the dashboard) place, taken
 // from the search module in one spot.
-import { lazy, Suspense, type ReactNode } from "react";
-import { whenIdle } from "../../platform/afterFirstPaint";
+import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
+import { preloadableView } from "../../platform/preloadableView";
 import { useHolderState } from "../../platform/stateHolder";
 import { SearchAppBarAction } from "../search/SearchAppBarAction";
 import { SearchBar } from "../search/SearchBar";
@@ -12,30 +12,14 @@ import { useSearchTextCallback } from "../search/useSearchTextCallback";
 
 // The results lists appear only after a query: they load once the first screen
 // has painted, so that neither the first load nor the first query waits for them.
-const loadShellResults = () => import("../search/SearchResultsView");
-const loadDashboardResults = () => import("../search/DashboardSearchResultsView");
-const LazySearchResultsView = lazy(() => loadShellResults().then((module) => ({ default: module.SearchResultsView })));
-const LazyDashboardSearchResultsView = lazy(() => loadDashboardResults().then((module) => ({ default: module.DashboardSearchResultsView })));
-whenIdle(() => {
-  void loadShellResults();
-  void loadDashboardResults();
-});
+const shellResults = preloadableView(() => import("../search/SearchResultsView").then((module) => module.SearchResultsView));
+const dashboardResults = preloadableView(() =>
+  import("../search/DashboardSearchResultsView").then((module) => module.DashboardSearchResultsView),
+);
+prefetchWhenIdle(shellResults.preload, dashboardResults.preload);
 
-export function SearchResultsView(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LazySearchResultsView />
-    </Suspense>
-  );
-}
-
-export function DashboardSearchResultsView(props: { overlapInset?: number }): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LazyDashboardSearchResultsView {...props} />
-    </Suspense>
-  );
-}
+export const SearchResultsView = shellResults.View;
+export const DashboardSearchResultsView = dashboardResults.View;
 
 export {
   SearchAppBarAction,
