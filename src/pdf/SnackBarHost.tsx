@@ -2,8 +2,9 @@ import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useMemo, useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { cssColor } from "../core/theme/colors";
+import { useSwipeDownToDismiss } from "../screens/shell/useSwipeDownToDismiss";
 
 /** One snack bar: its text, how long it shows, its colours and an optional action. */
 export interface SnackBarRequest {
@@ -17,11 +18,8 @@ interface QueuedSnackBar extends SnackBarRequest {
   readonly id: number;
 }
 
-const swipeDismissDistance = 24;
-
 function SnackBarView({ snack, onDismiss }: { snack: QueuedSnackBar; onDismiss: () => void }): ReactNode {
   const theme = useTheme();
-  const touchStart = useRef<number | undefined>(undefined);
   const scheme = theme.app?.colorScheme;
   const errorColours =
     snack.tone === "error"
@@ -31,17 +29,7 @@ function SnackBarView({ snack, onDismiss }: { snack: QueuedSnackBar; onDismiss: 
           ...theme.typography.subtitle1,
         }
       : {};
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current = event.touches[0]?.clientY;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const start = touchStart.current;
-    const now = event.touches[0]?.clientY;
-    if (start !== undefined && now !== undefined && now - start > swipeDismissDistance) {
-      touchStart.current = undefined;
-      onDismiss();
-    }
-  };
+  const { onTouchStart, onTouchMove } = useSwipeDownToDismiss(onDismiss);
   return (
     <Snackbar
       open

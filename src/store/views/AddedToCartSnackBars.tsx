@@ -1,28 +1,17 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { useCallback, useRef, useState, type ReactNode } from "react";
 import { cssColor } from "../../core/theme/colors";
 import { textStyleCss } from "../../core/theme/muiTheme";
 import { addedToCartText } from "../addToCart";
 import { useThemeValues } from "./useThemeValues";
+import { useSwipeDownToDismiss } from "../../screens/shell/useSwipeDownToDismiss";
 
 export const addedToCartDurationMs = 4000;
-const swipeDismissDistance = 24;
 
 function AddedToCartSnackBar({ onDismiss }: { onDismiss: () => void }): ReactNode {
   const theme = useThemeValues();
-  const touchStart = useRef<number | undefined>(undefined);
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current = event.touches[0]?.clientY;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const start = touchStart.current;
-    const now = event.touches[0]?.clientY;
-    if (start !== undefined && now !== undefined && now - start > swipeDismissDistance) {
-      touchStart.current = undefined;
-      onDismiss();
-    }
-  };
+  const { onTouchStart, onTouchMove } = useSwipeDownToDismiss(onDismiss);
   return (
     <Snackbar
       open
