@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy } from "pdfjs-dist";
+import type { PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
 import type { PDFViewer, PDFViewerOptions } from "pdfjs-dist/types/web/pdf_viewer";
 import type { PdfjsRuntime } from "./pdfjsRuntime";
 import type { PdfViewerController, PdfViewerSurface } from "./PdfViewerController";
@@ -10,12 +10,19 @@ interface PageViewLike {
   readonly div: HTMLDivElement;
   readonly width: number;
   readonly scale: number;
+  readonly pdfPage: PDFPageProxy | null;
+  setPdfPage(page: PDFPageProxy): void;
 }
 
 const goToPageDurationMs = 300;
 const maxZoom = 5;
 const zoomDrawingDelayMs = 400;
 const gestureIdleMs = 250;
+const idleTimeoutMs = 500;
+// pdf.js's own limits for fetching every page after the first: it stops to wait every 250
+// pages, and leaves documents of more than 5,000 pages to fetch their pages as they are shown.
+const eagerPageInitBatch = 250;
+const eagerPageInitLimit = 5000;
 // pdf.js's numbers for its own text and annotation layers.
 const textLayerDisabled = 0;
 
@@ -50,10 +57,13 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
       externalLinkTarget: component.LinkTarget.BLANK,
       externalLinkRel: "noopener noreferrer nofollow",
     });
+    // Given its own localisation, pdf.js labels no page until asked to (see afterFirstPage).
+    const l10n = new component.GenericL10n(undefined);
     const options: PDFViewerOptions & { abortSignal: AbortSignal } = {
       container,
       eventBus,
       linkService,
+      l10n,
       textLayerMode: textLayerDisabled,
       annotationMode: lib.AnnotationMode.ENABLE,
       annotationEditorMode: lib.AnnotationEditorType.DISABLE,
@@ -65,6 +75,8 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     this.viewer = new component.PDFViewer(options);
     linkService.setViewer(this.viewer);
     eventBus.on("pagesinit", () => this.onPagesInit(), { signal });
+    eventBus.on("pagerendered", () => this.whenIdle(() => void this.afterFirstPage(document, l10n)), { once: true, signal });
+    signal.addEventListener("abort", () => void l10n.destroy(), { once: true });
     eventBus.on("scalechanging", () => this.controller.notifyListeners(), { signal });
     container.addEventListener("scroll", () => this.onScroll(), { passive: true, signal });
     container.addEventListener("wheel", (event) => this.onWheel(event), { passive: false, signal });
@@ -79,8 +91,62 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     const resizes = new ResizeObserver(() => this.onResize());
     resizes.observe(container);
     signal.addEventListener("abort", () => resizes.disconnect(), { once: true });
-    this.viewer.setDocument(document);
+    void this.openAtPageWidth(document, lib.PixelsPerInch.PDF_TO_CSS_UNITS);
     linkService.setDocument(document, null);
+  }
+
+  /**
+   * Lays the pages out at the page width from the start: pdf.js would lay every page out at
+   * scale 1 and then resize each one, measuring the whole document twice.
+   */
+  private async openAtPageWidth(document: PDFDocumentProxy, cssUnitsPerPoint: number): Promise<void> {
+    try {
+      const firstPage = await document.getPage(1);
+      const width = firstPage.getViewport({ scale: cssUnitsPerPoint }).width;
+      if (!this.abort.signal.aborted && width > 0 && this.container.clientWidth > 0) {
+        // The scale pdf.js gives pages it creates; "page-width" at the first layout then finds it already set.
+        this.viewer._currentScale = this.container.clientWidth / width;
+      }
+    } catch {
+      // pdf.js reports an unreadable first page itself when the document is set.
+    }
+    if (!this.abort.signal.aborted) this.viewer.setDocument(document);
+  }
+
+  /**
+   * What pdf.js would do for every page as the document is set, done once the first page is on
+   * screen: each page is named for assistive technology and learns its own size.
+   */
+  private async afterFirstPage(document: PDFDocumentProxy, l10n: { translate(element: HTMLElement): Promise<void> }): Promise<void> {
+    void l10n.translate(this.container);
+    const pageCount = this.viewer.pagesCount;
+    // pdf.js fetches the pages itself unless told not to, and never for documents this long.
+    if (!document.loadingParams.disableAutoFetch || pageCount > eagerPageInitLimit) return;
+    for (let index = 1; index < pageCount && !this.abort.signal.aborted; index++) {
+      const sized = document.getPage(index + 1).then(
+        (page) => {
+          const view = this.viewer.getPageView(index) as PageViewLike | undefined;
+          if (!this.abort.signal.aborted && view && !view.pdfPage) view.setPdfPage(page);
+        },
+        () => {
+          // A page that cannot be read is reported by pdf.js when it comes into view.
+        },
+      );
+      if (index % eagerPageInitBatch === 0) await sized;
+    }
+  }
+
+  private whenIdle(task: () => void): void {
+    const run = () => {
+      if (!this.abort.signal.aborted) task();
+    };
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
+      this.abort.signal.addEventListener("abort", () => cancelIdleCallback(id), { once: true });
+    } else {
+      const id = setTimeout(run, 50);
+      this.abort.signal.addEventListener("abort", () => clearTimeout(id), { once: true });
+    }
   }
 
   visiblePageAreas(): Map<number, number> {

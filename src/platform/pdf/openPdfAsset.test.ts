@@ -19,9 +19,10 @@ const open = (bytes: Uint8Array) => openPdfBytes(bytes, getDocument as unknown a
 afterEach(() => loadAssetBytes.mockReset());
 
 describe("openPdfBytes", () => {
-  it("opens a document and reports its page count", async () => {
+  it("opens a document and reports its page count, leaving the view to fetch pages after the first", async () => {
     const handle = await open(makeTextPdf({ pages: 12 }));
     expect(handle.pageCount).toBe(12);
+    expect(proxyOf(handle).loadingParams.disableAutoFetch).toBe(true);
     await proxyOf(handle).destroy();
   });
 

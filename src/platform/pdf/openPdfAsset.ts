@@ -26,6 +26,9 @@ export async function openPdfBytes(
     enableXfa: false,
     stopAtErrors: false,
     verbosity: 0,
+    // The whole file is at hand, so this only keeps the viewer from fetching every page before
+    // the first is on screen; the document view does that afterwards.
+    disableAutoFetch: true,
     ...extra,
   });
   let proxy;
