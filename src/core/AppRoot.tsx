@@ -20,8 +20,12 @@ function onMount(config: AppConfig): void {
   if (rootSetUpDone) return;
   rootSetUpDone = true;
   RatePromptService.instance().setUp(config);
-  // Only a product page reads the storefront, and that page loads on demand too.
-  void import("../store/storefrontBindings").then((store) => store.installStorefrontServiceBinding());
+  // Only a product page reads the storefront, and that page loads on demand too; should its
+  // code not arrive, the product page reports the missing service itself.
+  import("../store/storefrontBindings").then(
+    (store) => store.installStorefrontServiceBinding(),
+    () => undefined,
+  );
 }
 
 class AppRootState {
