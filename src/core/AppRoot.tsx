@@ -9,7 +9,7 @@ import { AppStatusController, OrientationRouteObserver } from "./AppStatus";
 import type { AppConfig } from "./config/AppConfig";
 import { buildRouteTable } from "./screenRegistry";
 import { toMuiTheme } from "./theme/muiTheme";
-import { appNavigatorObservers } from "./appNavigatorObservers";
+import { CrashReportNavigatorObserver } from "../platform/crashReport";
 import { RatePromptHost } from "../screens/rate/RatePromptHost";
 import { RatePromptService } from "../screens/rate/RatePromptService";
 
@@ -43,15 +43,22 @@ class AppRootState {
   }
 }
 
+/** The app navigator's observers, in the order they hear of pushes and pops. */
+export function navigatorObservers(statusController: AppStatusController): NavigatorObserver[] {
+  return [new OrientationRouteObserver(statusController), new CrashReportNavigatorObserver()];
+}
+
 export function AppRoot({ config }: { config: AppConfig }): ReactNode {
-  const [state] = useState(() => new AppRootState());
-  useEffect(() => onMount(config), [config]);
+  // Set up before the first page builds, so that its rate-prompt check finds the prompt prepared.
+  const [state] = useState(() => {
+    onMount(config);
+    return new AppRootState();
+  });
   useEffect(() => setDocumentTitle(config.title), [config.title]);
 
   const navigator = useMemo(() => {
     const routes = buildRouteTable(config.screens);
-    const observers = [new OrientationRouteObserver(state.statusController), ...appNavigatorObservers()];
-    return state.navigator(routes, config.initialRoute, observers);
+    return state.navigator(routes, config.initialRoute, navigatorObservers(state.statusController));
   }, [config, state]);
 
   return (

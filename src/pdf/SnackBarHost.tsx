@@ -44,7 +44,7 @@ function SnackBarView({ snack, onDismiss }: { snack: QueuedSnackBar; onDismiss: 
         data-snack-bar={snack.tone}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
-        sx={{ width: "100%", ...errorColours }}
+        sx={{ width: "100%", whiteSpace: "pre-line", ...errorColours }}
         message={snack.message}
         action={
           snack.action ? (

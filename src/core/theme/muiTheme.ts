@@ -47,6 +47,8 @@ function typographyOf(set: TextSet) {
     // The 2018 geometry: no letter spacing changes and no upper-casing beyond MUI's own.
     variants[variant] = { ...textStyleCss(set[role as TextRole]), letterSpacing: "normal", lineHeight: 1.2 };
   }
+  // Labels are drawn as written: the app's own texts carry their capitals.
+  variants.button = { ...variants.button, textTransform: "none" };
   return variants;
 }
 

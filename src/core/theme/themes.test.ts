@@ -51,5 +51,7 @@ describe("the app theme", () => {
     expect(mui.palette.background.default).toBe("rgb(241, 247, 245)");
     expect(mui.palette.primary.main).toBe("rgb(32, 97, 80)");
     expect(mui.typography.subtitle1).toMatchObject({ fontSize: "16px", fontWeight: 300 });
+    // Button labels such as "Try again" are drawn as written, not upper-cased.
+    expect(mui.typography.button).toMatchObject({ textTransform: "none" });
   });
 });
