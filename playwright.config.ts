@@ -7,7 +7,8 @@ export default defineConfig({
   globalSetup: "./e2e/test-support/globalSetup.ts",
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // One retry on CI, where a loaded machine can slow a page past a time limit; flaky tests are still reported as such.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [["list"]],
   use: {

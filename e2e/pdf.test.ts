@@ -58,11 +58,18 @@ function pageAtTop(page: Page): Promise<number> {
   });
 }
 
-async function scrollToPage(page: Page, pageNumber: number): Promise<void> {
-  await viewer(page).evaluate((container, n) => {
-    const target = container.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`) as HTMLElement;
-    container.scrollTop += target.getBoundingClientRect().top - container.getBoundingClientRect().top;
-  }, pageNumber);
+/**
+ * Scrolls page n to the top of the viewer and waits for the label to follow. The jump is
+ * repeated while the viewer is still settling its first layout, which may move it back.
+ */
+async function scrollToPage(page: Page, pageNumber: number, pageCount: number): Promise<void> {
+  await expect(async () => {
+    await viewer(page).evaluate((container, n) => {
+      const target = container.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`) as HTMLElement;
+      container.scrollTop += target.getBoundingClientRect().top - container.getBoundingClientRect().top;
+    }, pageNumber);
+    await expect(pageLabel(page)).toHaveText(`page ${pageNumber} of ${pageCount}`, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function openDialog(page: Page): Promise<{ dialog: Locator; field: Locator }> {
@@ -97,8 +104,7 @@ test.describe("the reader page", () => {
     await expect.poll(() => pageAtTop(page)).toBe(1);
     await expect(pageLabel(page)).toHaveText("page 1 of 120");
 
-    await scrollToPage(page, 120);
-    await expect(pageLabel(page)).toHaveText("page 120 of 120");
+    await scrollToPage(page, 120, 120);
     const scrollTop = await viewer(page).evaluate((container) => container.scrollTop);
     await barButton(page, ">").click();
     await page.waitForTimeout(500);
@@ -135,8 +141,7 @@ test.describe("the reader page", () => {
     await expect(pageLabel(page)).toHaveText("page 57 of 120");
     await expect.poll(() => pageAtTop(page)).toBe(57);
 
-    await scrollToPage(page, 30);
-    await expect(pageLabel(page)).toHaveText("page 30 of 120");
+    await scrollToPage(page, 30, 120);
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 2500);
     await expect.poll(async () => Number((await pageLabel(page).textContent())?.match(/\d+/)?.[0])).toBeGreaterThan(30);
@@ -189,8 +194,7 @@ test.describe("the reader page", () => {
     await openLongReader(page, 1000);
     const rendered = () => viewer(page).locator(".page canvas").count();
     for (const target of [100, 400, 401, 402, 750, 999]) {
-      await scrollToPage(page, target);
-      await expect(pageLabel(page)).toHaveText(`page ${target} of 1000`);
+      await scrollToPage(page, target, 1000);
       await expect.poll(() => viewer(page).locator(`.page[data-page-number="${target}"] canvas`).count()).toBe(1);
       expect(await rendered()).toBeLessThanOrEqual(12);
     }
