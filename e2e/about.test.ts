@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { variantUrl } from "./test-support/variants";
+import { servedUrl, variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
@@ -73,7 +73,7 @@ test("the developer-page button opens the configured page outside the app", asyn
   const opened = context.waitForEvent("page");
   await top(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
   const popup = await opened;
-  await popup.waitForURL("http://127.0.0.1:4300/privacy");
+  await popup.waitForURL(servedUrl("/privacy"));
   await expect(top(page)).toHaveAttribute("data-route", "/about");
 });
 

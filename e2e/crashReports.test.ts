@@ -1,11 +1,11 @@
 import { expect, test } from "@playwright/test";
 import { SentryPeer } from "./test-support/sentryPeer";
-import { variantUrl } from "./test-support/variants";
+import { peerPort, variantUrl } from "./test-support/variants";
 
 // The "crash" variant sends every event to 127.0.0.1:4310.
 let peer: SentryPeer;
 test.beforeAll(async () => {
-  peer = await SentryPeer.start(4310);
+  peer = await SentryPeer.start(peerPort(4310));
 });
 test.afterAll(async () => {
   await peer.stop();

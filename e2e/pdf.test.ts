@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { PDFDocument } from "pdf-lib";
 import { makeCorruptPdf, makeEncryptedPdf, makeTextPdf } from "../scripts/pdfFixtures.mjs";
 import { parseEnvelope, type IngestedEvent } from "./test-support/sentryPeer";
-import { variantUrl } from "./test-support/variants";
+import { peerPort, variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
 const firstReaderAsset = "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf";
@@ -239,7 +239,7 @@ test("where the browser cannot share files, Share downloads the document under i
 test("sharing a missing asset sends one crash report with the activity pdf_activity and nothing else", async ({ page }) => {
   // The "crash" variant keeps every event; the test stands in for its crash-report service.
   const events: IngestedEvent[] = [];
-  await page.route("http://127.0.0.1:4310/api/**", async (route) => {
+  await page.route(`http://127.0.0.1:${peerPort(4310)}/api/**`, async (route) => {
     const body = route.request().postDataBuffer();
     if (body) {
       for (const item of parseEnvelope(body).items) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { variantUrl } from "./test-support/variants";
+import { servedUrl, variantUrl } from "./test-support/variants";
 
 const home = "/dashboard_1640774830_222a077bf7";
 const day = 86_400_000;
@@ -96,7 +96,7 @@ test("RATE stores the answer and opens the app's store page", async ({ page, con
   await expect(dialog(page)).toBeVisible();
   const storePage = context.waitForEvent("page");
   await dialog(page).getByRole("button", { name: "RATE" }).click();
-  expect((await storePage).url()).toBe("http://127.0.0.1:4300/store?id=com.kestrova.reader");
+  expect((await storePage).url()).toBe(servedUrl("/store?id=com.kestrova.reader"));
   await expect(dialog(page)).toHaveCount(0);
   expect((await stored(page)).doNotOpenAgain).toBe(true);
 });

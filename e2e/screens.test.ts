@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { variantUrl } from "./test-support/variants";
+import { servedUrl, variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
@@ -166,8 +166,8 @@ test.describe("the home dashboard at 412 x 915", () => {
     const opened = context.waitForEvent("page");
     await top(page).locator('[data-card="link"]').first().click();
     const popup = await opened;
-    await popup.waitForURL(/127\.0\.0\.1:4300\/store\?id=/);
-    expect(popup.url()).toBe("http://127.0.0.1:4300/store?id=com.kestrova.reader");
+    await popup.waitForURL(servedUrl("/store?id=com.kestrova.reader"));
+    expect(popup.url()).toBe(servedUrl("/store?id=com.kestrova.reader"));
     await expect(top(page)).toHaveAttribute("data-route", homeRoute);
   });
 

@@ -3,10 +3,9 @@
 // laid out and the native-ad slot's states; plus the page-visibility switch
 // and a fixed-port ad-configuration peer.
 import { expect, type Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
 import { startAdConfigPeer, type AdConfigPeer } from "./adConfigPeer";
+import { variantSettingsText } from "./variants";
 
 export const homeRoute = "/dashboard_1640774830_222a077bf7";
 
@@ -156,7 +155,7 @@ export interface AdsVariantSettings {
 }
 
 export function variantSettings(name: string): AdsVariantSettings {
-  return JSON.parse(readFileSync(resolve(import.meta.dirname, `../variants/${name}.json`), "utf8")) as AdsVariantSettings;
+  return JSON.parse(variantSettingsText(name)) as AdsVariantSettings;
 }
 
 /**

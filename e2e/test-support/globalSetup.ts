@@ -1,8 +1,8 @@
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { startStaticServer } from "./staticServer.mjs";
-import { variantsPort } from "./variants";
+import { variantSettingsText, variantsPort } from "./variants";
 
 const root = resolve(import.meta.dirname, "../..");
 const outRoot = join(root, process.env.E2E_PORT ? `dist-e2e-${process.env.E2E_PORT}` : "dist-e2e");
@@ -27,7 +27,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     variants.map((file) => {
       const name = basename(file, ".json");
       if (reuse && existsSync(join(outRoot, name, "index.html"))) return Promise.resolve();
-      return build(name, join(variantsDir, file));
+      // The settings with this run's peer ports, kept beside the build.
+      const settingsFile = join(outRoot, `${name}.settings.json`);
+      mkdirSync(outRoot, { recursive: true });
+      writeFileSync(settingsFile, variantSettingsText(name));
+      return build(name, settingsFile);
     }),
   );
   const server = await startStaticServer(outRoot, variantsPort);
