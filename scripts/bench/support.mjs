@@ -5,7 +5,8 @@ import { chromiumArgs, chromiumPath } from "../../e2e/test-support/chromiumPath.
 
 export const root = resolve(import.meta.dirname, "../..");
 export const benchDir = join(root, "dist-bench");
-export const benchPort = 4400;
+// BENCH_PORT lets two runs share a machine.
+export const benchPort = Number(process.env.BENCH_PORT ?? 4400);
 export const benchUrl = `http://127.0.0.1:${benchPort}`;
 
 /**
