@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createHmac } from "node:crypto";
-import { eventPath, pingPath, queryValue, type AdConfigPeer, type RecordedAdRequest } from "./test-support/adConfigPeer";
+import { eventPath, pingPath, queryValue, validPingAnswer, type AdConfigPeer, type RecordedAdRequest } from "./test-support/adConfigPeer";
 import {
   collectConsole,
   homeRoute,
@@ -139,6 +139,27 @@ test.describe("pings", () => {
     expect(lines.filter((line) => line.startsWith("Ping url -> "))).toHaveLength(5);
     expect(peer.pings()).toHaveLength(5);
     expect([queryValue(peer.pings()[4], "l"), queryValue(peer.pings()[4], "f")]).toEqual(["0", "0"]);
+  });
+
+  test("a launch ping whose answer stalls after its headers fails after 60 s with an error line, and 30 minutes later the timer pings again", async ({
+    page,
+  }) => {
+    peer.scriptPings({ kind: "stallBody" });
+    await page.clock.install();
+    await openHome(page);
+    await peer.waitForRequests(1, pingPath);
+    const timeOutLine = (line: string) => line === `Error: No answer from 127.0.0.1:${peerPort} within 60000 ms`;
+
+    await page.clock.fastForward("00:59");
+    expect(lines.filter(timeOutLine)).toHaveLength(0);
+    await page.clock.fastForward("00:02");
+    await waitForLine(lines, timeOutLine);
+    expect(peer.pings()).toHaveLength(1);
+
+    await page.clock.fastForward("30:00");
+    await peer.waitForRequests(2, pingPath);
+    expect([queryValue(peer.pings()[1], "l"), queryValue(peer.pings()[1], "f")]).toEqual(["0", "0"]);
+    await waitForLine(lines, answerLine(validPingAnswer));
   });
 
   test("a server that never answers delays neither the first screen nor navigation", async ({ page }) => {

@@ -5,6 +5,7 @@
 import { request as httpsRequest, createServer as createHttpsServer } from "node:https";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
+import { Readable } from "node:stream";
 import { setTimeout as realDelay } from "node:timers/promises";
 import { generate } from "selfsigned";
 
@@ -39,7 +40,9 @@ export type PingAnswer =
   /** Another answer, sent only after a delay. */
   | { readonly kind: "slow"; readonly delayMs: number; readonly answer: PingAnswer }
   /** The connection is closed without an answer. */
-  | { readonly kind: "closeConnection" };
+  | { readonly kind: "closeConnection" }
+  /** The headers and the start of a JSON body go out, the rest never does: the connection stays open until the client gives up. */
+  | { readonly kind: "stallBody" };
 
 type FetchFunction = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
 
@@ -96,26 +99,27 @@ async function answerPing(request: IncomingMessage, response: ServerResponse, an
     case "closeConnection":
       request.socket.destroy();
       return;
+    case "stallBody":
+      response.writeHead(200, { ...corsHeaders, "content-type": "application/json; charset=utf-8", "content-length": 4096 });
+      response.write('{"isEnabled":');
+      return;
   }
 }
 
 const bodylessStatuses = new Set([101, 204, 205, 304]);
 
+/** Like the browser's fetch, it resolves once the headers are in and streams the body after them. */
 function trustingFetch(certificate: string): FetchFunction {
   return (url, init = {}) =>
     new Promise((resolve, reject) => {
       const outgoing = httpsRequest(url, { method: "GET", ca: certificate, agent: false, signal: init.signal }, (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
-        incoming.on("error", reject);
-        incoming.on("end", () => {
-          const headers = new Headers();
-          for (const [name, value] of Object.entries(incoming.headers)) {
-            if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(", ") : value);
-          }
-          const status = incoming.statusCode ?? 0;
-          resolve(new Response(bodylessStatuses.has(status) ? null : Buffer.concat(chunks), { status, headers }));
-        });
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(", ") : value);
+        }
+        const status = incoming.statusCode ?? 0;
+        const body = bodylessStatuses.has(status) ? null : (Readable.toWeb(incoming) as ReadableStream<Uint8Array>);
+        resolve(new Response(body, { status, headers }));
       });
       outgoing.on("error", reject);
       outgoing.end();

@@ -6,8 +6,8 @@ import { AdServerSettings } from "../core/config/AppConfig";
 import { AppLifecycle } from "../platform/appLifecycle";
 import { configureAdsSdkForTesting, resetAdsSdkForTesting } from "../platform/ads";
 import { resetProcessSlotsForTesting } from "../platform/processSlot";
-import { readerScreen } from "./adTestFixtures";
-import { AdConfigClient, repingIntervalMs } from "./AdConfigClient";
+import { readerScreen, testAdServer } from "./adTestFixtures";
+import { AdConfigClient, defaultRequestTimeoutMs, repingIntervalMs } from "./AdConfigClient";
 import { AdMobInterstitialUnit } from "./adUnits";
 import { InterstitialManager } from "./InterstitialManager";
 
@@ -223,6 +223,19 @@ describe("AdConfigClient against a local ad-configuration server", () => {
     });
   });
 
+  it("gives up on an answer whose body stalls after its headers, prints the time-out and arms the re-ping timer", async () => {
+    const client = new AdConfigClient(manager, new AdServerSettings(peer.baseUrl, appUuid, appKey), {
+      fetch: peer.fetch,
+      lifecycle,
+      requestTimeoutMs: 300,
+    });
+    clients.push(client);
+    await client.whenIdle();
+    const printed = await pingWith(client, { kind: "stallBody" });
+    expect(printed).toEqual([expect.stringMatching(/^Ping url -> /), `Error: No answer from ${new URL(peer.baseUrl).host} within 300 ms`]);
+    expect(client.repingTimer).toBeDefined();
+  });
+
   it("applies overlapping answers in the order they arrive", async () => {
     const client = startClient();
     await client.whenIdle();
@@ -254,5 +267,71 @@ describe("AdConfigClient against a local ad-configuration server", () => {
     } finally {
       resetAdsSdkForTesting();
     }
+  });
+});
+
+describe("AdConfigClient's re-ping timer", () => {
+  type Transport = (signal: AbortSignal | undefined) => Promise<Response>;
+  const encoder = new TextEncoder();
+  const answer = (body: string, init: ResponseInit = {}): Transport => async () => new Response(body, init);
+  // Like a browser's fetch: the headers are in, the body's start too, and the rest never comes until the request is aborted.
+  const stalledBody: Transport = async (signal) =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(encoder.encode('{"isEnabled":'));
+          signal?.addEventListener("abort", () => controller.error(signal.reason));
+        },
+      }),
+      { headers: { "content-type": "application/json" } },
+    );
+  const timeOut = `Error: No answer from ${new URL(testAdServer.baseUrl).host} within ${defaultRequestTimeoutMs} ms`;
+
+  let lines: string[];
+
+  beforeEach(() => {
+    resetProcessSlotsForTesting();
+    lines = [];
+    vi.spyOn(console, "log").mockImplementation((line: string) => void lines.push(String(line)));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, Transport, boolean, string | RegExp]>([
+    ["a valid answer", answer('{"isEnabled":false}'), false, '{"isEnabled":false}'],
+    ["an error answer", answer("Internal Server Error", { status: 500 }), false, /^SyntaxError: /],
+    ["a malformed answer", answer('{"isEnabled":"yes"}'), false, /^AdConfigAnswerError: "isEnabled" must be a bool/],
+    ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), false, "TypeError: Failed to fetch"],
+    ["headers and then a stalled body", stalledBody, true, timeOut],
+    ["no answer at all, the abort ignored", () => new Promise<Response>(() => undefined), true, timeOut],
+  ])("after %s pings again 30 minutes after the ping ended", async (_name, first, stalls, printed) => {
+    const requests: string[] = [];
+    const client = new AdConfigClient(new InterstitialManager(), testAdServer, {
+      lifecycle: new AppLifecycle(),
+      fetch: (url, init) => {
+        requests.push(url);
+        return requests.length === 1 ? first(init?.signal) : answer("{}")(init?.signal);
+      },
+    });
+    if (stalls) {
+      await vi.advanceTimersByTimeAsync(defaultRequestTimeoutMs - 1);
+      expect([lines.length, client.repingTimer]).toEqual([1, undefined]);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    await client.whenIdle();
+    expect(lines[0]).toMatch(/^Ping url -> /);
+    expect(lines.at(-1)).toMatch(printed);
+    // The time limit's own timer is gone: only the re-ping is pending.
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(repingIntervalMs - 1);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(2);
+    await client.whenIdle();
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

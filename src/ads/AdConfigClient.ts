@@ -9,6 +9,8 @@ import { randomIntInRange } from "./randomIntInRange";
 import { SingleSubscriptionStream } from "./SingleSubscriptionStream";
 
 export const repingIntervalMs = 30 * 60 * 1000;
+/** How long a ping or report may take, from the request to the end of the answer's body. */
+export const defaultRequestTimeoutMs = 60_000;
 
 type FetchFunction = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
 
@@ -18,7 +20,7 @@ export interface AdConfigClientOptions {
   readonly lifecycle?: AppLifecycle;
   /** The device clock in milliseconds since the epoch. */
   readonly now?: () => number;
-  /** A request that has not answered by then fails, so that the re-ping timer is armed again. */
+  /** A request whose answer (headers and body) has not ended by then fails, so that the re-ping timer is armed again. */
   readonly requestTimeoutMs?: number;
 }
 
@@ -27,12 +29,23 @@ export class AdConfigAnswerError extends Error {
   override readonly name = "AdConfigAnswerError";
 }
 
-/** A GET that fails when no answer has come within the limit. */
-async function timedGet(transport: FetchFunction, url: string, timeoutMs: number): Promise<Response> {
+/**
+ * A GET whose whole exchange, the answer's headers and its body, must end within the limit: a server
+ * that sends its headers and then stalls the body fails the request like one that never answers.
+ */
+async function timedGet<T>(transport: FetchFunction, url: string, timeoutMs: number, read: (response: Response) => Promise<T>): Promise<T> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error(`No answer from ${new URL(url).host} within ${timeoutMs} ms`)), timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit does not depend on the transport honouring the abort, which only frees the connection.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`No answer from ${new URL(url).host} within ${timeoutMs} ms`);
+      abort.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
   try {
-    return await transport(url, { signal: abort.signal });
+    return await Promise.race([transport(url, { signal: abort.signal }).then(read), expired]);
   } finally {
     clearTimeout(timer);
   }
@@ -45,8 +58,8 @@ class HttpClient {
     private readonly timeoutMs: number,
   ) {}
 
-  get(url: string): Promise<Response> {
-    return timedGet(this.transport, url, this.timeoutMs);
+  get<T>(url: string, read: (response: Response) => Promise<T>): Promise<T> {
+    return timedGet(this.transport, url, this.timeoutMs, read);
   }
 }
 
@@ -108,7 +121,7 @@ export class AdConfigClient extends AdConfigClientBase {
     this.settings = settings;
     this.transport = options.fetch ?? ((url, init) => platformFetch(url, init));
     this.now = options.now ?? (() => Date.now());
-    this.timeoutMs = options.requestTimeoutMs ?? 60_000;
+    this.timeoutMs = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
     this.httpClient = new HttpClient(this.transport, this.timeoutMs);
     clientSlot().current = this;
     (options.lifecycle ?? appLifecycle()).subscribe((state) => this.onLifecycleChange(state));
@@ -202,8 +215,9 @@ export class AdConfigClient extends AdConfigClientBase {
       ]);
       consolePrint(`Ping url -> ${url}`);
       // A one-off request, apart from the reports' client.
-      const response = await timedGet(this.transport, url.toString(), this.timeoutMs);
-      const body = decodeByCharset(new Uint8Array(await response.arrayBuffer()), charsetOf(response.headers.get("content-type")));
+      const body = await timedGet(this.transport, url.toString(), this.timeoutMs, async (response) =>
+        decodeByCharset(new Uint8Array(await response.arrayBuffer()), charsetOf(response.headers.get("content-type"))),
+      );
       const answer: unknown = JSON.parse(body);
       consolePrint(JSON.stringify(answer));
       this.applyAnswer(answer);
@@ -256,8 +270,8 @@ export class AdConfigClient extends AdConfigClientBase {
         ["_s", signature],
       ]);
       consolePrint(`Report url -> ${url}`);
-      const response = await this.httpClient.get(url.toString());
-      await response.body?.cancel();
+      // The answer is ignored, whatever it holds.
+      await this.httpClient.get(url.toString(), async (response) => void (await response.body?.cancel()));
     } catch (error) {
       consolePrint(errorText(error));
     }
