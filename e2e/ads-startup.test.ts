@@ -103,6 +103,44 @@ test("an ads SDK that never answers holds the first screen for its 3-second limi
   }
 });
 
+test("the launch ping's interval holds although the ads SDK's start ends after the answer", async ({ page }) => {
+  const { adServer } = variantSettings("ads-sdk-silent");
+  const peer = await startAdConfigPeerOn(Number(new URL(adServer.baseUrl).port));
+  const serverIntervalMs = 30_000;
+  const answer = { isEnabled: true, interstitialDelay: serverIntervalMs };
+  peer.setDefaultPingAnswer({ kind: "json", body: answer });
+  try {
+    const lines = collectConsole(page);
+    await page.clock.install();
+    await openHome(page, "ads-sdk-silent");
+    // The answer came within the SDK's 3-second start, before the units were set up.
+    const answeredAt = lines.indexOf(JSON.stringify(answer));
+    expect(answeredAt).toBeGreaterThanOrEqual(0);
+    expect(answeredAt).toBeLessThan(lines.indexOf(":::Admob initialize timeout:::"));
+    await waitForLine(lines, isBannerImpression);
+
+    const readerCard = topLayer(page).locator('[data-card="screen"]').first();
+    const overlay = page.getByTestId("interstitial-overlay");
+    const shownAt = (await page.evaluate(() => Date.now())) + 1000;
+    for (const at of [shownAt, shownAt + serverIntervalMs]) {
+      await page.clock.pauseAt(at);
+      await readerCard.click();
+      await expect(overlay).toBeVisible();
+      await page.clock.resume();
+      await page.getByTestId("interstitial-close").click();
+      await expect(topLayer(page).locator("[data-pdf-viewer]")).toBeVisible();
+      await page.goBack();
+      await expect(topLayer(page)).toHaveAttribute("data-route", homeRoute);
+      // The clock ran on while the reader was open: set it back before it is stopped at the interval.
+      await page.clock.setSystemTime(at + 1000);
+    }
+    expect((await readAdProbe(page)).overlaysOpened).toBe(2);
+  } finally {
+    await page.close();
+    await peer.close();
+  }
+});
+
 test("a native ad that fails shows its spinner, then its card leaves the grid and the cards below close up", async ({ page }) => {
   await openHome(page, "ads-native-fails");
   await expect(topLayer(page).locator("[data-card-tile]")).toHaveCount(11);

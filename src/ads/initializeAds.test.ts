@@ -196,3 +196,54 @@ describe("initializeAds", () => {
     expect(BannerAdRegistry.instance().units).toEqual([banner]);
   });
 });
+
+describe("the launch ping's interstitial interval against the SDK start", () => {
+  function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((settle) => (resolve = settle));
+    return { promise, resolve };
+  }
+
+  beforeEach(() => {
+    resetProcessSlotsForTesting();
+    configureAdsSdkForTesting({ loadLatencyMs: 50 });
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    clearTimeout(AdConfigClient.instance().repingTimer);
+    vi.restoreAllMocks();
+    resetAdsSdkForTesting();
+  });
+
+  it.each<[string, "answer first" | "SDK start first", string, number]>([
+    ["the server's interval holds when the answer comes first", "answer first", '{"interstitialDelay":30000}', 30000],
+    ["the server's interval holds when the SDK start ends first", "SDK start first", '{"interstitialDelay":30000}', 30000],
+    ["an answer without an interval keeps the default, answered first", "answer first", "{}", 120000],
+    ["an answer without an interval keeps the default, answered last", "SDK start first", "{}", 120000],
+  ])("%s", async (_name, order, body, interval) => {
+    const units = allKinds();
+    const sdkStart = deferred<boolean>();
+    vi.spyOn(units.nativeUnits[0], "init").mockReturnValue(sdkStart.promise);
+    const answer = deferred<Response>();
+    const done = initializeAds(appConfig(units), {
+      device: new DeviceInfo({ os: "web" }),
+      adConfigClient: { lifecycle: new AppLifecycle(), fetch: () => answer.promise },
+    });
+    const client = AdConfigClient.instance();
+    if (order === "answer first") {
+      answer.resolve(new Response(body));
+      await client.whenIdle();
+      sdkStart.resolve(true);
+      await done;
+    } else {
+      sdkStart.resolve(true);
+      await done;
+      expect(client.interstitialManager.minimumIntervalMs).toBe(120000);
+      answer.resolve(new Response(body));
+      await client.whenIdle();
+    }
+    expect(NavigationGate.sharedInstance().interceptors[0]).toBe(client.interstitialManager);
+    expect(client.interstitialManager.minimumIntervalMs).toBe(interval);
+  });
+});

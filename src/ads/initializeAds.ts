@@ -43,6 +43,9 @@ export function addUnitToBannerManager(unit: AdUnit): void {
  */
 export async function initializeAds(config: AppConfig, environment: AdsEnvironment = {}): Promise<void> {
   const manager = new InterstitialManager(environment.interstitialManager);
+  // The default is in place before the client's first ping goes out, so that the server's
+  // "interstitialDelay" replaces it however long the SDK start below takes.
+  if (config.interstitialUnits.length > 0) manager.setMinimumInterval(config.interstitialIntervalMs);
   new AdConfigClient(manager, config.adServer, environment.adConfigClient);
 
   const device = environment.device ?? deviceInfo();
@@ -72,7 +75,6 @@ export async function initializeAds(config: AppConfig, environment: AdsEnvironme
   if (config.interstitialUnits.length > 0) {
     for (const unit of config.interstitialUnits) addUnitToInterstitialManager(manager, unit);
     gate.interceptors.push(manager);
-    manager.setMinimumInterval(config.interstitialIntervalMs);
     manager.attachAndLoadUnits();
   }
   if (config.bannerUnits.length > 0) {
