@@ -37,3 +37,35 @@ test("starts with Firebase failing, and reports an uncaught error with the app's
   expect(event.level).toBe("fatal");
   expect(event.breadcrumbs?.some((crumb) => crumb.category === "navigation" && crumb.data?.to === "/dashboard_1640774830_222a077bf7")).toBe(true);
 });
+
+test("sends a failure raised again from the same place as an event of its own each time", async ({ page }) => {
+  await page.goto(variantUrl("crash"));
+  await expect(page.locator('[data-route]:not([aria-hidden="true"])')).toHaveAttribute("data-route", "/dashboard_1640774830_222a077bf7");
+  await page.evaluate(() => {
+    const fail = () => {
+      throw new Error("the same failure once more");
+    };
+    for (let i = 0; i < 3; i++) setTimeout(fail, 10 * i);
+  });
+  const repeats = () => peer.events().filter(({ event }) => event.exception?.values?.[0]?.value === "the same failure once more");
+  await expect.poll(() => repeats().length).toBe(3);
+});
+
+test("sends no query or fragment of the page's address or its referrer's, in the event or its breadcrumbs", async ({ page }) => {
+  await page.goto(`${variantUrl("crash")}?email=alice%40example.com#inbox`, { referer: "https://mail.example.com/read?message=42#reply" });
+  await expect(page.locator('[data-route]:not([aria-hidden="true"])')).toHaveAttribute("data-route", "/dashboard_1640774830_222a077bf7");
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("raised on a page with a query");
+    }, 0);
+  });
+  const { event } = await peer.waitForEvent(({ event: e }) => e.exception?.values?.[0]?.value === "raised on a page with a query");
+  const request = event.request as { url?: string; headers?: Record<string, string> } | undefined;
+  expect(request?.url).toBe(variantUrl("crash"));
+  expect(request?.headers?.Referer).toBe("https://mail.example.com/read");
+  expect(event.breadcrumbs?.length).toBeGreaterThan(0);
+  const text = JSON.stringify(event);
+  expect(text).not.toContain("?");
+  expect(text).not.toContain("#");
+  expect(text).not.toMatch(/alice|inbox|message=|reply/);
+});

@@ -1,3 +1,4 @@
+import * as Sentry from "@sentry/react";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -148,6 +149,35 @@ describe("crash-report client", () => {
       { state: "didPush", from: "/dashboard_1", to: "/about" },
       { state: "didPop", from: "/about", to: "/dashboard_1" },
     ]);
+  });
+
+  it("sends the page's address, the breadcrumbs' and the hook's without query or fragment", async () => {
+    const page = window.location.href;
+    window.history.replaceState(null, "", "/reader?email=alice%40example.com#page-3");
+    try {
+      await startCrashReporting(
+        (options) => {
+          options.dsn = peer.dsn();
+          options.sampleRate = 1;
+          options.beforeSend = (event) => ({ ...event, request: { ...event.request, headers: { Referer: "https://mail.example.com/?id=7" } } });
+        },
+        () => {},
+      );
+      Sentry.addBreadcrumb({ category: "fetch", data: { method: "GET", url: "https://127.0.0.1:4330/v3/ping/?_v=3&a=uuid" } });
+      new CrashReportNavigatorObserver().didPush({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
+      await captureCrashException(new Error("with a query in the page's address"));
+      const { event } = await peer.waitForEvent((received) => messageOf(received) === "with a query in the page's address");
+      const request = event.request as { url?: string; headers?: Record<string, string> };
+      expect(request.url).toBe(`${window.location.origin}/reader`);
+      expect(request.headers?.Referer).toBe("https://mail.example.com/");
+      expect(event.breadcrumbs?.slice(-2).map((crumb) => crumb.data)).toEqual([
+        { method: "GET", url: "https://127.0.0.1:4330/v3/ping/" },
+        { state: "didPush", from: "/dashboard_1", to: "/about" },
+      ]);
+      expect(JSON.stringify(event)).not.toMatch(/alice|page-3|_v=3|id=7/);
+    } finally {
+      window.history.replaceState(null, "", page);
+    }
   });
 
   it.each([

@@ -2,6 +2,7 @@ import * as Sentry from "@sentry/react";
 import type { ErrorEvent, EventHint } from "@sentry/react";
 import { devLog } from "./devLog";
 import type { NavigatorObserver, Route } from "./navigation/Navigator";
+import { stripEventUrls } from "./stripEventUrls";
 
 /** One error event on its way to the crash-report service. */
 export type CrashEvent = ErrorEvent;
@@ -86,7 +87,8 @@ export async function startCrashReporting(
     const options = new CrashReportOptions();
     configure(options);
     const beforeSend = options.beforeSend;
-    // A client with only the integrations the app uses keeps the first download small.
+    // A client with only the integrations the app uses keeps the first download small. No
+    // deduplication: every failure the app reports, a repeat of the last one too, is an event.
     const client = new Sentry.BrowserClient({
       dsn: usableDsn(options.dsn),
       release: options.release,
@@ -99,12 +101,14 @@ export async function startCrashReporting(
         Sentry.browserApiErrorsIntegration(),
         Sentry.globalHandlersIntegration(),
         Sentry.linkedErrorsIntegration(),
-        Sentry.dedupeIntegration(),
         Sentry.httpContextIntegration(),
       ],
       beforeSend: (event, eventHint) => {
         const marked: CrashEvent = escapedUnhandled(event) ? { ...event, level: "fatal" } : event;
-        return beforeSend ? beforeSend(marked, hintOf(eventHint)) : marked;
+        const kept = beforeSend ? beforeSend(marked, hintOf(eventHint)) : marked;
+        // Last, so that no address leaves with its query or fragment, whatever the hook added.
+        if (kept !== null) stripEventUrls(kept);
+        return kept;
       },
     });
     Sentry.getCurrentScope().setClient(client);

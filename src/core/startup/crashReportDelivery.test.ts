@@ -10,6 +10,9 @@ import { buildAppConfig } from "./buildAppConfig";
 import { runGuardedApp } from "./runGuardedApp";
 import { crashReportRelease, startCrashReportingAndApp } from "./startCrashReportingAndApp";
 import { recordingStartupEnvironment } from "./testStartupEnvironment";
+import { AssetPdfDocumentRepository } from "../../pdf/AssetPdfDocumentRepository";
+import { PdfDocumentsController } from "../../pdf/PdfDocumentsController";
+import { handleOf, sourceOf } from "../../pdf/testDocuments";
 
 const messageOf = (received: ReceivedEvent) => received.event.exception?.values?.[0]?.value;
 
@@ -54,6 +57,20 @@ describe("crash reports through the real client", () => {
     const received = await peer.waitForEvent((event) => messageOf(event) === "share failed without a hint");
     expect(received.event.tags).toMatchObject({ versionCode: "1003" });
     expect(received.event.tags).not.toHaveProperty("activity");
+  });
+
+  it("sends each unexpected failure of a document list as an event of its own, however alike they are", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    await startCrashReportingAndApp(config, recordingStartupEnvironment());
+    // Five documents fill less than the first page, so every next page begins past the end of the list.
+    const controller = new PdfDocumentsController(AssetPdfDocumentRepository.create(sourceOf(5), async () => handleOf(3)));
+    await controller.initialLoad({ width: 412, height: 800 });
+    for (let attempt = 0; attempt < 3; attempt++) await controller.loadNextPage();
+    expect(controller.state.kind).toBe("loadMoreError");
+    const failures = () => peer.events().filter((event) => messageOf(event) === "Unable to upload document");
+    await expect.poll(() => failures().length).toBe(3);
+    expect(failures().map((received) => received.event.tags?.activity)).toEqual(["pdf_activity", "pdf_activity", "pdf_activity"]);
+    controller.close();
   });
 
   it("under the guarded run: prints no debug text, attaches the root and reports a failed advertising set-up as fatal", async () => {
