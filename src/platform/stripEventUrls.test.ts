@@ -17,21 +17,33 @@ describe("withoutQueryAndFragment", () => {
 });
 
 describe("stripEventUrls", () => {
-  it("cuts query and fragment from the page, its referrer, the breadcrumbs and the stack frames, and leaves the rest", () => {
-    const event: ErrorEvent = {
+  interface Addresses {
+    readonly page: string;
+    readonly referrer: string;
+    readonly from: string;
+    readonly to: string;
+    readonly fetched: string;
+    readonly requested: string;
+    readonly script: string;
+    readonly scriptPath: string;
+  }
+
+  /** An event with the given addresses in every place the client puts one, beside texts that are not addresses. */
+  function eventWith(addresses: Addresses, queryString?: string): ErrorEvent {
+    return {
       type: undefined,
       message: "keeps ? and # in its own texts",
       request: {
-        url: "http://127.0.0.1:4300/?email=alice%40example.com#drawer",
-        query_string: "email=alice%40example.com",
-        headers: { Referer: "https://mail.example.com/inbox?id=7", "User-Agent": "Chromium" },
+        url: addresses.page,
+        ...(queryString === undefined ? {} : { query_string: queryString }),
+        headers: { Referer: addresses.referrer, "User-Agent": "Chromium" },
       },
       breadcrumbs: [
-        { category: "navigation", data: { from: "/?email=alice%40example.com", to: "/about#top" } },
-        { category: "fetch", data: { method: "GET", url: "https://127.0.0.1:4330/v3/ping/?_v=3&a=uuid", status_code: 200 } },
-        { category: "xhr", data: { url: "/api?token=secret" } },
+        { category: "navigation", data: { from: addresses.from, to: addresses.to } },
+        { category: "fetch", data: { method: "GET", url: addresses.fetched, status_code: 200 } },
+        { category: "xhr", data: { url: addresses.requested } },
         { category: "navigation", data: { state: "didPush", to: "/about" } },
-        { category: "console", message: "no data at all" },
+        { category: "console", message: "no data at all?" },
       ],
       exception: {
         values: [
@@ -40,7 +52,7 @@ describe("stripEventUrls", () => {
             value: "failed at ?x",
             stacktrace: {
               frames: [
-                { filename: "http://127.0.0.1:4300/assets/index.js?v=3", abs_path: "http://127.0.0.1:4300/assets/index.js?v=3#L1", lineno: 1 },
+                { filename: addresses.script, abs_path: addresses.scriptPath, lineno: 1 },
                 { filename: "<anonymous>", function: "run" },
               ],
             },
@@ -48,33 +60,35 @@ describe("stripEventUrls", () => {
         ],
       },
     };
-    stripEventUrls(event);
-    expect(event).toEqual({
-      type: undefined,
-      message: "keeps ? and # in its own texts",
-      request: { url: "http://127.0.0.1:4300/", headers: { Referer: "https://mail.example.com/inbox", "User-Agent": "Chromium" } },
-      breadcrumbs: [
-        { category: "navigation", data: { from: "/", to: "/about" } },
-        { category: "fetch", data: { method: "GET", url: "https://127.0.0.1:4330/v3/ping/", status_code: 200 } },
-        { category: "xhr", data: { url: "/api" } },
-        { category: "navigation", data: { state: "didPush", to: "/about" } },
-        { category: "console", message: "no data at all" },
-      ],
-      exception: {
-        values: [
-          {
-            type: "Error",
-            value: "failed at ?x",
-            stacktrace: {
-              frames: [
-                { filename: "http://127.0.0.1:4300/assets/index.js", abs_path: "http://127.0.0.1:4300/assets/index.js", lineno: 1 },
-                { filename: "<anonymous>", function: "run" },
-              ],
-            },
-          },
-        ],
+  }
+
+  it("cuts query and fragment from the page, its referrer, the breadcrumbs and the stack frames, and leaves the rest", () => {
+    const event = eventWith(
+      {
+        page: "http://127.0.0.1:4300/?email=alice%40example.com#drawer",
+        referrer: "https://mail.example.com/inbox?id=7",
+        from: "/?email=alice%40example.com",
+        to: "/about#top",
+        fetched: "https://127.0.0.1:4330/v3/ping/?_v=3&a=uuid",
+        requested: "/api?token=secret",
+        script: "http://127.0.0.1:4300/assets/index.js?v=3",
+        scriptPath: "http://127.0.0.1:4300/assets/index.js?v=3#L1",
       },
-    });
+      "email=alice%40example.com",
+    );
+    stripEventUrls(event);
+    expect(event).toEqual(
+      eventWith({
+        page: "http://127.0.0.1:4300/",
+        referrer: "https://mail.example.com/inbox",
+        from: "/",
+        to: "/about",
+        fetched: "https://127.0.0.1:4330/v3/ping/",
+        requested: "/api",
+        script: "http://127.0.0.1:4300/assets/index.js",
+        scriptPath: "http://127.0.0.1:4300/assets/index.js",
+      }),
+    );
   });
 
   it("takes an event without request, breadcrumbs or exception as it is", () => {
