@@ -18,6 +18,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: "en-US",
+    // Every test starts as a first visit whose requests its routes can fault; tests of the
+    // service worker opt in with `test.use({ serviceWorkers: "allow" })`.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: chromiumArgs,

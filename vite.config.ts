@@ -18,7 +18,9 @@ function loadSettings() {
 export default defineConfig({
   plugins: [react()],
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
-  base: "./",
+  // Absolute, so that the app's files resolve from any path the server answers with the app;
+  // a build served below the site's root passes `--base /folder/`.
+  base: "/",
   build: { target: "es2022", chunkSizeWarningLimit: 1500, reportCompressedSize: true },
   test: {
     environment: "jsdom",

@@ -20,8 +20,22 @@ const types = {
 };
 
 /**
+ * The index.html of the app that a page address lies in: the one in the path's first folder, or
+ * else the one at the root, so that any path inside an app starts that app, as a single-page
+ * app's server answers. Undefined outside every app.
+ * @param {string} base
+ * @param {string} path
+ */
+function appIndexFor(base, path) {
+  const folder = path.split(/[\\/]/).find((segment) => segment !== "") ?? "";
+  return [join(base, folder, "index.html"), join(base, "index.html")].find((index) => existsSync(index));
+}
+
+/**
  * Serves the files below one root folder on 127.0.0.1 (each built variant of
- * the app sits in a folder of its own).
+ * the app sits in a folder of its own). A page request (one that accepts HTML)
+ * for a path that names no file gets the index.html of the app folder it lies
+ * in; any other request for a missing file gets 404.
  * @param {string} root
  * @param {number} port
  * @returns {Promise<import("node:http").Server>}
@@ -37,6 +51,7 @@ export function startStaticServer(root, port) {
       return;
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file) && (request.headers.accept ?? "").includes("text/html")) file = appIndexFor(base, path) ?? file;
     if (!existsSync(file)) {
       response.writeHead(404, { "content-type": "text/plain" }).end("not found");
       return;

@@ -15,7 +15,7 @@ export const benchUrl = `http://127.0.0.1:${benchPort}`;
  * @param {{ outDir?: string, settingsFile?: string }} [options]
  */
 export function buildApp({ outDir = "app", settingsFile = join(root, "e2e/variants/default.json") } = {}) {
-  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, outDir), "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
+  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, outDir), "--base", `/${outDir}/`, "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
     cwd: root,
     env: { ...process.env, APP_SETTINGS_FILE: settingsFile },
     stdio: "inherit",
