@@ -150,9 +150,13 @@ test.describe("pings", () => {
     await peer.waitForRequests(1, pingPath);
     const timeOutLine = (line: string) => line === `Error: No answer from 127.0.0.1:${peerPort} within 60000 ms`;
 
-    await page.clock.fastForward("00:59");
+    // Stopped, the page's clock moves only as the test says, counted from the ping's own time stamp.
+    const sentAt = Number(queryValue(peer.pings()[0], "_cb"));
+    const pausedAt = (await page.evaluate(() => Date.now())) + 100;
+    await page.clock.pauseAt(pausedAt);
+    await page.clock.runFor(sentAt + 59_000 - pausedAt);
     expect(lines.filter(timeOutLine)).toHaveLength(0);
-    await page.clock.fastForward("00:02");
+    await page.clock.runFor(2000);
     await waitForLine(lines, timeOutLine);
     expect(peer.pings()).toHaveLength(1);
 
