@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { offlineAssets } from "./scripts/vite/offlineAssets.ts";
 import { resolveSettings } from "./src/core/generated/buildSettings.ts";
 
 function loadSettings() {
@@ -16,7 +17,7 @@ function loadSettings() {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineAssets()],
   define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.

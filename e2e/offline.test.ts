@@ -1,15 +1,51 @@
-import { join } from "node:path";
+import { cpSync, readFileSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { join, resolve } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { preview, type PreviewServer } from "vite";
-import { buildVariant, testBuildsRoot } from "./test-support/buildVariant";
+import { PDFDocument } from "pdf-lib";
+import { preview } from "vite";
+import { setPageVisibility } from "./test-support/adsProbe";
+import { buildVariant, testBuildsRoot, variantsOutRoot } from "./test-support/buildVariant";
+import { startStaticServer } from "./test-support/staticServer.mjs";
 import { peerPort, servedUrl } from "./test-support/variants";
 
 const home = "/dashboard_1640774830_222a077bf7";
+const secondDashboard = "/dashboard_1640772347_4893ae3eb5";
 const cardImageCount = 11;
+const readers = [
+  { title: "Kestrova", asset: "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf" },
+  { title: "Mirrors of the Quiet Coast", asset: "downloaded_assets/pdfreader_1640806312_ce806e54b5/file_1640806416623.pdf" },
+  { title: "The Lantern Keeper's Almanac", asset: "downloaded_assets/pdfreader_1640806310_459a3de21a/file_1640806458659.pdf" },
+];
+const publicFolder = resolve(import.meta.dirname, "../public");
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const origin = (port: number) => `http://127.0.0.1:${port}`;
 
-/** The address of every card image the top page shows, once each of them has loaded (null for one that failed). */
+/** A server of this file's own, which a test can take down with the network. */
+interface OwnServer {
+  readonly origin: string;
+  stop(): Promise<void>;
+}
+
+async function serveFolder(folder: string, port: number): Promise<OwnServer> {
+  const server: Server = await startStaticServer(folder, port);
+  return {
+    origin: origin(port),
+    stop: () => {
+      server.closeAllConnections();
+      return new Promise((done) => server.close(() => done()));
+    },
+  };
+}
+
+/** `npm start`'s server: Vite's preview of a build at the site's root. */
+async function previewAtRoot(outDir: string, port: number): Promise<OwnServer> {
+  const server = await preview({ logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port, strictPort: true } });
+  return { origin: origin(port), stop: () => server.close() };
+}
+
+/** The address of every card image the top page shows, once each has loaded (null for one that failed). */
 function loadedCardImages(page: Page): Promise<Array<string | null>> {
   return top(page)
     .locator("[data-card-tile] button")
@@ -18,7 +54,7 @@ function loadedCardImages(page: Page): Promise<Array<string | null>> {
         buttons
           .map((button) => /^url\("(.*)"\)$/.exec(getComputedStyle(button).backgroundImage)?.[1])
           .filter((url): url is string => url !== undefined)
-          .map(async (url) => {
+          .map((url) => {
             const image = new Image();
             image.src = url;
             return image.decode().then(
@@ -30,7 +66,7 @@ function loadedCardImages(page: Page): Promise<Array<string | null>> {
     );
 }
 
-/** The app started on its home dashboard with all its card images, at the app's own address. */
+/** The app on its home dashboard with all its card images, at the app's own address. */
 async function expectHomeWithImages(page: Page, base: string): Promise<void> {
   await expect(top(page)).toHaveAttribute("data-route", home);
   await expect(top(page).locator("[data-card-tile]")).toHaveCount(12);
@@ -40,23 +76,88 @@ async function expectHomeWithImages(page: Page, base: string): Promise<void> {
   expect(new URL(page.url()).pathname).toBe(base);
 }
 
+/** Waits until the service worker controls the page; it does so once it has precached everything. */
+async function waitForWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe("activated");
+}
+
+/** Requests to the app's own origin that failed, or that were answered by anything but the service worker. */
+function watchOwnRequests(page: Page, appOrigin: string): { failed: string[]; fromNetwork: string[] } {
+  const seen = { failed: [] as string[], fromNetwork: [] as string[] };
+  page.on("requestfailed", (request) => {
+    if (request.url().startsWith(appOrigin)) seen.failed.push(request.url());
+  });
+  page.on("response", (response) => {
+    if (response.url().startsWith(appOrigin) && !response.fromServiceWorker()) seen.fromNetwork.push(response.url());
+  });
+  return seen;
+}
+
+async function pastInterstitial(page: Page, leaving: string): Promise<void> {
+  const overlay = page.getByTestId("interstitial-overlay");
+  await expect(async () => {
+    if (await overlay.isVisible()) await page.getByTestId("interstitial-close").click();
+    await expect(top(page)).not.toHaveAttribute("data-route", leaving, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function pageCount(asset: string): Promise<number> {
+  return (await PDFDocument.load(readFileSync(join(publicFolder, asset)))).getPageCount();
+}
+
+/** Every reader opens its book and draws its first page; then back to the dashboard. */
+async function expectEveryReader(page: Page): Promise<void> {
+  for (const reader of readers) {
+    await top(page).locator(`[data-card="screen"] button[aria-label="${reader.title}"]`).click();
+    await pastInterstitial(page, home);
+    await expect(top(page).locator("[data-page-bar]").getByRole("button", { name: /^page \d+ of \d+$/ })).toHaveText(
+      `page 1 of ${await pageCount(reader.asset)}`,
+    );
+    await expect(top(page).locator('[data-pdf-viewer] .page[data-page-number="1"][data-loaded] canvas')).toBeVisible();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", home);
+  }
+}
+
+/** The about screen, the drawer, the second dashboard (it has no cards) and the search. */
+async function expectScreens(page: Page): Promise<void> {
+  await top(page).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/about");
+  await expect(top(page).locator('[data-about="publisher"]')).toHaveText("Velkora Editions");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", home);
+
+  await top(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(top(page).locator("[data-drawer]")).toHaveAttribute("data-drawer", "open");
+  await top(page).locator('[data-drawer] [data-drawer-row="Dashboard"]').click();
+  await pastInterstitial(page, home);
+  await expect(top(page)).toHaveAttribute("data-route", secondDashboard);
+  await expect(top(page).locator("[data-dashboard-header]").getByRole("heading")).toHaveText("Dashboard");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", home);
+
+  await top(page).getByRole("button", { name: "Search", exact: true }).click();
+  await top(page).getByRole("textbox", { name: "Search", includeHidden: true }).pressSequentially("pdf");
+  await expect(top(page).getByRole("region", { name: "Search results" }).getByRole("button")).toHaveText(readers.map((reader) => reader.title));
+}
+
+/** Every font the page asked for has loaded, and at least the text fonts were asked for. */
+async function expectFontsLoaded(page: Page): Promise<void> {
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((font) => font.status !== "unloaded").map((font) => `${font.family} ${font.weight} ${font.status}`);
+  });
+  expect(fonts.some((font) => font.startsWith("Roboto"))).toBe(true);
+  expect(fonts.filter((font) => !font.endsWith(" loaded"))).toEqual([]);
+}
+
 test.describe("a nested path starts the app on its home dashboard", () => {
-  let rootServer: PreviewServer;
+  const rootBuild = join(testBuildsRoot, "at-root");
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    // `npm start` serves a build at the site's root with Vite's preview server.
-    const outDir = join(testBuildsRoot, "at-root");
-    await buildVariant({ variant: "default", outDir, base: "/" });
-    rootServer = await preview({
-      logLevel: "warn",
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: peerPort(4345), strictPort: true },
-    });
-  });
-
-  test.afterAll(async () => {
-    await rootServer?.close();
+    await buildVariant({ variant: "default", outDir: rootBuild, base: "/" });
   });
 
   test("/default/a/b/c of the variants' server, on a first visit", async ({ page }) => {
@@ -65,12 +166,131 @@ test.describe("a nested path starts the app on its home dashboard", () => {
   });
 
   test("/a/b/c of the preview server that npm start runs, on a first visit", async ({ page }) => {
-    await page.goto(`http://127.0.0.1:${peerPort(4345)}/a/b/c`);
-    await expectHomeWithImages(page, "/");
+    const server = await previewAtRoot(rootBuild, peerPort(4345));
+    try {
+      await page.goto(`${server.origin}/a/b/c`);
+      await expectHomeWithImages(page, "/");
+    } finally {
+      await server.stop();
+    }
   });
 
   test("a missing file inside an app folder is still a 404, not the app", async ({ request }) => {
     const response = await request.get(servedUrl("/default/downloaded_assets/missing.pdf"));
     expect(response.status()).toBe(404);
+  });
+});
+
+test.describe("with the service worker", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("after one load everything bundled works with the network off, and after a reload too", async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const server = await serveFolder(variantsOutRoot, peerPort(4346));
+    await page.goto(`${server.origin}/default/`);
+    await expect(top(page)).toHaveAttribute("data-route", home);
+    await waitForWorker(page);
+    await context.setOffline(true);
+    await server.stop();
+
+    const requests = watchOwnRequests(page, server.origin);
+    for (const phase of ["the page of the first load", "a reload"]) {
+      await test.step(phase, async () => {
+        if (phase === "a reload") await page.reload();
+        await expectHomeWithImages(page, "/default/");
+        await expectEveryReader(page);
+        await expectScreens(page);
+        await expectFontsLoaded(page);
+      });
+    }
+    expect(requests.failed).toEqual([]);
+    expect(requests.fromNetwork).toEqual([]);
+  });
+
+  test("nested paths start the app offline, below a variant and at the site's root", async ({ page, context }) => {
+    test.setTimeout(120_000);
+    for (const start of [
+      { serve: () => serveFolder(variantsOutRoot, peerPort(4346)), base: "/default/", nested: "/default/a/b/c" },
+      { serve: () => previewAtRoot(join(testBuildsRoot, "at-root"), peerPort(4345)), base: "/", nested: "/a/b/c" },
+    ]) {
+      await test.step(start.nested, async () => {
+        const server = await start.serve();
+        await page.goto(`${server.origin}${start.nested}`);
+        await expectHomeWithImages(page, start.base);
+        await waitForWorker(page);
+        await context.setOffline(true);
+        await server.stop();
+        await page.goto(`${server.origin}${start.nested}`);
+        await expectHomeWithImages(page, start.base);
+        await context.setOffline(false);
+      });
+    }
+  });
+
+  test.describe("a new build deployed under an open page", () => {
+    const builds = { old: join(testBuildsRoot, "deploy-old"), new: join(testBuildsRoot, "deploy-new") };
+    const served = join(testBuildsRoot, "deploy-served");
+    const newPublisher = "Velkora Editions, second edition";
+
+    test.beforeAll(async () => {
+      test.setTimeout(120_000);
+      await Promise.all([
+        buildVariant({ variant: "default", outDir: builds.old, base: "/app/" }),
+        buildVariant({ variant: "default", outDir: builds.new, base: "/app/", settings: { content: { publisherName: newPublisher } } }),
+      ]);
+    });
+
+    /** Puts a build where the server answers /app/ from, as a deployment replaces the files. */
+    function deploy(build: string): void {
+      rmSync(join(served, "app"), { recursive: true, force: true });
+      cpSync(build, join(served, "app"), { recursive: true });
+    }
+
+    test("keeps running its own build, lazily loaded chunks included; the next launch runs the new one", async ({ page, context }) => {
+      test.setTimeout(120_000);
+      deploy(builds.old);
+      const server = await serveFolder(served, peerPort(4347));
+      try {
+        // The rate prompt is due a day after the first launch: its dialog is a chunk loaded on demand.
+        const firstLaunch = Date.UTC(2025, 0, 6, 9, 0, 0, 0);
+        await page.clock.setFixedTime(firstLaunch);
+        await page.goto(`${server.origin}/app/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await waitForWorker(page);
+
+        deploy(builds.new);
+        // The app goes to the background: the new build installs meanwhile, and waits.
+        await setPageVisibility(page, "hidden");
+        await expect
+          .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? "none"), { timeout: 20_000 })
+          .toBe("installed");
+        await setPageVisibility(page, "visible");
+
+        const chunkResponses: Array<{ url: string; fromWorker: boolean; status: number }> = [];
+        page.on("response", (response) => {
+          if (/\/assets\/.*\.js$/.test(response.url())) chunkResponses.push({ url: response.url(), fromWorker: response.fromServiceWorker(), status: response.status() });
+        });
+        await page.clock.setFixedTime(firstLaunch + 2 * 86_400_000);
+        await top(page).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
+        await expect(top(page)).toHaveAttribute("data-route", "/about");
+        await expect(page.getByRole("dialog", { name: "Rate app" })).toBeVisible();
+        await expect(top(page).locator('[data-about="publisher"]')).toHaveText("Velkora Editions");
+        const dialogChunk = chunkResponses.find((response) => /\/RateDialog-[^/]*\.js$/.test(response.url));
+        expect(dialogChunk).toMatchObject({ fromWorker: true, status: 200 });
+        // The server holds the new build only: the old chunk came from the old build's precache.
+        expect((await page.request.get(dialogChunk?.url ?? "")).status()).toBe(404);
+
+        await page.close();
+        const next = await context.newPage();
+        await next.goto(`${server.origin}/app/`);
+        await expect(top(next)).toHaveAttribute("data-route", home);
+        const newEntry = /src="\/app\/(assets\/index-[^"]+\.js)"/.exec(readFileSync(join(builds.new, "index.html"), "utf8"))?.[1];
+        expect(await next.evaluate(() => [...document.scripts].map((script) => new URL(script.src).pathname))).toContain(`/app/${newEntry}`);
+        await top(next).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
+        await expect(top(next).locator('[data-about="publisher"]')).toHaveText(newPublisher);
+      } finally {
+        await server.stop();
+      }
+    });
   });
 });

@@ -1,0 +1,78 @@
+export interface FirstScreenWaits {
+  /** Resolves once an image address has arrived and decoded (or failed). */
+  readonly loadImage?: (url: string) => Promise<unknown>;
+  /** Resolves at the browser's next idle period. */
+  readonly idle?: () => Promise<void>;
+  /** How long the images of the first screen are waited for at most. */
+  readonly imageTimeoutMs?: number;
+}
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === "complete") return Promise.resolve();
+  return new Promise((resolve) => addEventListener("load", () => resolve(), { once: true }));
+}
+
+/** The first change of the root's children: the root view's first page replacing what index.html put there. */
+function rootViewDrawn(root: Element): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(root, { childList: true });
+  });
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** The addresses of the images that the elements below the root show: their sources and CSS backgrounds. */
+export function shownImageUrls(root: Element): string[] {
+  const urls = new Set<string>();
+  for (const element of [root, ...root.querySelectorAll("*")]) {
+    if (element instanceof HTMLImageElement && element.currentSrc !== "") urls.add(element.currentSrc);
+    else if (element instanceof HTMLImageElement && element.src !== "") urls.add(element.src);
+    for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\(\s*(["']?)(.*?)\1\s*\)/g)) {
+      urls.add(new URL(match[2], document.baseURI).href);
+    }
+  }
+  return [...urls];
+}
+
+function decodeImage(url: string): Promise<unknown> {
+  const image = new Image();
+  image.src = url;
+  return image.decode();
+}
+
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * Resolves once the first screen is complete: the page has loaded, the root view has drawn its
+ * first page, every image that page shows has arrived (or failed, or the time limit has passed)
+ * and the browser is idle. Work started then never competes with the first screen. Called before
+ * the root view is attached, so that the first change below the root is that first page.
+ */
+export async function whenFirstScreenComplete(
+  root: Element | null = document.getElementById("root"),
+  { loadImage = decodeImage, idle = browserIdle, imageTimeoutMs = 10_000 }: FirstScreenWaits = {},
+): Promise<void> {
+  const drawn = root ? rootViewDrawn(root) : Promise.resolve();
+  await pageLoaded();
+  if (root) {
+    await drawn;
+    await nextFrame();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, imageTimeoutMs)));
+    const images = Promise.allSettled(shownImageUrls(root).map((url) => loadImage(url)));
+    await Promise.race([images, limit]);
+    clearTimeout(timer);
+  }
+  await idle();
+}
