@@ -122,6 +122,12 @@ test.describe("failures to load the product show their title and message", () =>
     { name: "a malformed product id", productId: "7480237326580", title: generalTitle, message: "Shopify product ID wrong format.\n" + example },
     { name: "a product that does not exist", productId: "gid://shopify/Product/1", title: "The product not found", message: example },
     {
+      name: "an answer without a data key",
+      arrange: async () => servers.peer.script({ kind: "raw", body: {} }, { operationName: "ReadProductById" }),
+      title: "The product not found",
+      message: example,
+    },
+    {
       name: "other GraphQL errors",
       arrange: async () => servers.peer.script({ kind: "graphqlErrors", messages: ["Throttled"] }, { operationName: "ReadProductById" }),
       title: generalTitle,
@@ -304,6 +310,27 @@ test.describe("the cart", () => {
     await expect(page.locator('[data-snack-bar="added-to-cart"]')).toHaveCount(0);
   });
 
+  test("after a successful add, a variant the shop no longer has fails the add and shows nothing", async ({ page }) => {
+    const uncaught: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
+    await servers.open(page, { productId: almanacId });
+    const view = product(page);
+    const snackBar = page.locator('[data-snack-bar="added-to-cart"]');
+    await view.addButton.click();
+    await expect(snackBar).toHaveText("Added to cart");
+    await swipeDown(page, '[data-snack-bar="added-to-cart"]');
+    await expect(snackBar).toHaveCount(0);
+
+    // The shop replaces the variant the screen was built with.
+    const variant = (servers.peer.products[almanacId].variants as { edges: Array<{ node: { id: string } }> }).edges[0].node;
+    const shownVariant = variant.id;
+    variant.id = "gid://shopify/ProductVariant/42100000099";
+    await view.addButton.click();
+    await expect.poll(() => uncaught.join("\n")).toContain(`The product no longer has the variant ${shownVariant}`);
+    await page.waitForTimeout(300);
+    await expect(snackBar).toHaveCount(0);
+  });
+
   test("two adds of the same variant show the snack bar twice, one after the other", async ({ page }) => {
     await servers.open(page, { productId: notebookId });
     const view = product(page);
@@ -435,6 +462,14 @@ test("a failed recommendation request shows its error under the heading, the res
   const section = topPage(page).locator("[data-recommended-products]");
   await expect(section.getByRole("heading", { name: "RECOMMENDED" })).toBeVisible();
   await expect(section.locator(":scope > div")).toHaveText(/^Error: .*Recommendations are down$/);
+  await expect(product(page).title).toHaveText("Harbour Canvas Tote");
+});
+
+test("a recommendation answer without a data key shows the not-received text under the heading", async ({ page }) => {
+  servers.peer.script({ kind: "raw", body: {} }, { operationName: "ReadProductRecommendations" });
+  await servers.open(page, { productId: toteId });
+  const section = topPage(page).locator("[data-recommended-products]");
+  await expect(section.locator(":scope > div")).toHaveText("Error: Error: recommended products not received");
   await expect(product(page).title).toHaveText("Harbour Canvas Tote");
 });
 

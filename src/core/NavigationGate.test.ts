@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { IconGlyph } from "./config/IconGlyph";
 import { PdfAssetSource } from "./config/PdfAssetSource";
 import { PdfReaderConfig, SearchType } from "./config/ScreenConfig";
-import { NavigationGate, type Continuation, type NavigationInterceptor, type PermissionFacility } from "./NavigationGate";
+import { NavigationGate, type Continuation, type NavigationInterceptor } from "./NavigationGate";
 import type { Navigator } from "../platform/navigation/Navigator";
+import { permissionFacility, type BrowserPermissionService, type PermissionFacility } from "../platform/permissions";
 
 function destination(requiredPermissions: PermissionName[] = []) {
   return new PdfReaderConfig({
@@ -132,5 +133,39 @@ describe("NavigationGate", () => {
     await settle();
     expect(requested).toEqual([["geolocation", "camera"]]);
     expect(log).toEqual(["request", "opening interstitial", "push /pdfreader_1640806310_459a3de21a"]);
+  });
+});
+
+describe("NavigationGate over the browser's permissions", () => {
+  /** A browser that reports these states (a missing one cannot be queried), records what it is asked and is refused every time. */
+  function browser(states: Partial<Record<PermissionName, PermissionState>>, log: string[]): BrowserPermissionService {
+    return {
+      query: async (permission) => {
+        const state = states[permission];
+        if (state === undefined) throw new TypeError(`unknown permission ${permission}`);
+        return state;
+      },
+      ask: async (permission) => {
+        log.push(`ask for ${permission}`);
+        throw new DOMException("Permission denied", "NotAllowedError");
+      },
+    };
+  }
+
+  const asked = ["ask for geolocation", "ask for camera", "opening interstitial", "push /pdfreader_1640806310_459a3de21a"];
+  const offered = ["ask interstitial"];
+
+  it.each([
+    ["one never asked (prompt)", { geolocation: "granted", camera: "prompt" } as const, asked],
+    ["one the browser cannot report", { geolocation: "granted" } as const, asked],
+    ["all granted", { geolocation: "granted", camera: "granted" } as const, offered],
+    ["one refused for good (denied), which no request would ask", { geolocation: "granted", camera: "denied" } as const, offered],
+  ])("with %s", async (_label, states, expected) => {
+    const log: string[] = [];
+    const gate = new NavigationGate(permissionFacility(browser(states, log)));
+    gate.interceptors.push(new Recorder("interstitial", log, true));
+    await gate.open(destination(["geolocation", "camera"]), recordingNavigator(log));
+    await settle();
+    expect(log).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { processSlot } from "../platform/processSlot";
-import { permissionStatus, requestPermissions } from "../platform/permissions";
+import { permissionFacility, type PermissionFacility } from "../platform/permissions";
 import type { Navigator } from "../platform/navigation/Navigator";
 import type { ScreenConfig } from "./config/ScreenConfig";
 
@@ -12,18 +12,11 @@ export interface NavigationInterceptor {
   onDestinationOpening(destination: ScreenConfig): void;
 }
 
-export interface PermissionFacility {
-  status(permission: ScreenConfig["requiredPermissions"][number]): Promise<string>;
-  request(permissions: ScreenConfig["requiredPermissions"]): Promise<void>;
-}
-
-const browserPermissions: PermissionFacility = { status: permissionStatus, request: requestPermissions };
-
 /** Every navigation to a configured screen passes here before its route is pushed. */
 export class NavigationGate {
   readonly interceptors: NavigationInterceptor[] = [];
 
-  constructor(private readonly permissions: PermissionFacility = browserPermissions) {}
+  constructor(private readonly permissions: PermissionFacility = permissionFacility()) {}
 
   static sharedInstance(): NavigationGate {
     return sharedGate();
@@ -63,7 +56,7 @@ export class NavigationGate {
     if (!taken) notifyAndProceed();
   }
 
-  /** True when a required permission was denied and all of them were requested. */
+  /** True when a required permission was not granted yet and all of them were requested. */
   async checkPermissions(destination: ScreenConfig): Promise<boolean> {
     for (const permission of destination.requiredPermissions) {
       if ((await this.permissions.status(permission)) === "denied") {

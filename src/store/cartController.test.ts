@@ -121,9 +121,16 @@ describe("CartController.addItem", () => {
     ]);
   });
 
-  it("adds a variant the product no longer has as nothing, without failing, notifying once", async () => {
-    await cart.addItem(toteId, "gid://shopify/ProductVariant/1");
-    expect([cart.lines, cart.status, notifications]).toEqual([[], StateButtonCheckout.none, 1]);
+  it.each([
+    ["into an empty cart", 0],
+    ["after an add has succeeded", 1],
+  ])("fails the add of a variant the reloaded product no longer has, %s, changing nothing", async (_label, earlierAdds) => {
+    for (let add = 0; add < earlierAdds; add++) await cart.addItem(toteId, slateLarge);
+    const [lines, status] = [cart.lines, cart.status];
+    const error = await failureOf(cart.addItem(toteId, "gid://shopify/ProductVariant/1"));
+    expect(error).toBeInstanceOf(CartAddError);
+    expect(String(error)).toContain("The product no longer has the variant gid://shopify/ProductVariant/1");
+    expect([cart.lines, cart.status, notifications]).toEqual([lines, status, earlierAdds]);
   });
 
   it("wraps a failed reload and changes nothing", async () => {

@@ -84,9 +84,11 @@ export class CartController {
   async addItem(productId: string, variantId: string): Promise<void> {
     try {
       const [product] = await this.reference.storefrontService().loadProductsByIds([productId]);
+      const variants = product.variants.filter((variant) => variant.id === variantId);
+      // Nothing can be added for a variant the shop no longer offers: that is a failed add, never a success.
+      if (variants.length === 0) throw new StorefrontFailure(`The product no longer has the variant ${variantId}`);
       // The line is looked up after the reload, so overlapping adds all count.
-      for (const variant of product.variants) {
-        if (variant.id !== variantId) continue;
+      for (const variant of variants) {
         const stock = variant.quantityAvailable ?? 0;
         const index = this.currentLines.findIndex((line) => line.variantId === variantId);
         const line = index < 0 ? null : this.currentLines[index];

@@ -4,6 +4,7 @@ import { ApolloClient, CombinedGraphQLErrors, HttpLink, InMemoryCache, LinkError
 import type { FetchPolicy } from "@apollo/client";
 import type { QueryFailure } from "./storeErrorText";
 import type { StoreSettings } from "./storeSettings";
+import { isAnswerWithoutData } from "./storefrontAnswer";
 import { readProductByIdQuery, readProductRecommendationsQuery } from "./storefrontOperations";
 
 const readProductById = gql(readProductByIdQuery);
@@ -95,6 +96,7 @@ export function createStorefrontClient(settings: StoreSettings, fetchImpl: typeo
         const result = await client.query<Record<string, unknown>>({ query, variables: { productId } });
         return { kind: "data", data: result.data ?? null };
       } catch (error) {
+        if (isAnswerWithoutData(error)) return { kind: "data", data: null };
         return { kind: "failure", error, failure: classifyFailure(error) };
       }
     },

@@ -205,6 +205,15 @@ describe("StorefrontService.loadProductsByIds failures", () => {
       title: "The product not found",
       message: "Example: gid://shopify/Product/7480237326580",
     }],
+    ["an answer without a data key", () => peer.script({ kind: "raw", body: {} }), toteId, {
+      title: "The product not found",
+      message: "Example: gid://shopify/Product/7480237326580",
+    }],
+    ["an answer with extensions only", () => peer.script({ kind: "raw", body: { extensions: { cost: 1 } } }), toteId, {
+      title: "The product not found",
+      message: "Example: gid://shopify/Product/7480237326580",
+    }],
+    ["an empty object under a server error status", () => peer.script({ kind: "raw", status: 503, body: {} }), toteId, general],
     ["other GraphQL errors", () => peer.script({ kind: "graphqlErrors", messages: ["Throttled", malformedIdMessage] }), toteId, general],
     ["a server error status", () => peer.script({ kind: "raw", status: 502, body: "Bad gateway", contentType: "text/plain" }), toteId, general],
     ["an unreadable answer", () => peer.script({ kind: "raw", body: "<html>maintenance</html>" }), toteId, general],
@@ -268,9 +277,14 @@ describe("StorefrontService.loadRecommendations", () => {
     expect(String(error)).toBe(String((error as StorefrontFailure).cause));
   });
 
-  it("fails with the not-received text when the answer has no data", async () => {
-    peer.script({ kind: "raw", body: { data: null } });
-    expect(String(await failureOf(service().loadRecommendations(toteId)))).toBe("Error: recommended products not received");
+  it.each([
+    ["null data", { data: null }],
+    ["no data key", {}],
+  ])("fails with the not-received text when the answer has %s", async (_label, body) => {
+    peer.script({ kind: "raw", body });
+    const error = await failureOf(service().loadRecommendations(toteId));
+    expect(error).toBeInstanceOf(StorefrontFailure);
+    expect(String(error)).toBe("Error: recommended products not received");
   });
 
   it("fails with a read failure when the list is missing or a product cannot be read", async () => {

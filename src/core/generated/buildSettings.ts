@@ -14,13 +14,14 @@ export interface StoreSettingsValues {
 export const defaultSettings = {
   applicationId: "com.kestrova.reader",
   crashReport: {
-    dsn: "https://5f0c3b1e9a8d4c7b8e2f1a0d3c6b9e4f@o450917.ingest.sentry.io/6012345",
+    // Reserved example hosts: a deployment names its own services (README, "Settings").
+    dsn: "https://5f0c3b1e9a8d4c7b8e2f1a0d3c6b9e4f@crash-ingest.example.com/6012345",
     builderAppId: "1640771",
     // The share of events kept; browser tests raise it to see every event.
     sampleRate: 0.1,
   },
   adServer: {
-    baseUrl: "https://ads.appbuilder-cloud.com",
+    baseUrl: "https://ad-config.example.com",
     appUuid: "3f6d2a8e-4b1c-4e9f-9a7d-2c5b8e1f0a63",
     appKey: "a3f91c07",
   },
@@ -40,10 +41,11 @@ export const defaultSettings = {
   },
   links: {
     storeDetailsUrl: "https://play.google.com/store/apps/details?id=",
+    // The about screen's developer page, which link card 3 opens too.
     privacyPolicyUrl: "https://velkora-editions.com/privacy-policy",
+    // Link cards 2 and 4 to 8, in order.
     publisherPages: [
       "https://velkora-editions.com/catalogue",
-      "https://velkora-editions.com/privacy-policy",
       "https://velkora-editions.com/new-titles",
       "https://velkora-editions.com/authors",
       "https://velkora-editions.com/audio",
@@ -71,18 +73,23 @@ export const defaultSettings = {
 
 export type BuildSettings = typeof defaultSettings;
 
-// Keys whose default is null but that take an object of this shape (or an
-// open string map when the shape is empty).
-const nullableObjectShapes: Record<string, Record<string, string | number | boolean>> = {
-  firebase: {},
-  store: { shopDomain: "", accessToken: "", cache: true },
-};
+
+type SettingsObject = Readonly<Record<string, unknown>>;
+
+// Keys whose default is null but that take an object of this shape, or an
+// open map of texts when the shape is empty.
+const nullableObjectShapes = new Map<string, SettingsObject>([
+  ["firebase", {}],
+  ["store", { shopDomain: "", accessToken: "", cache: true }],
+]);
 
 function kindOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "array";
   return typeof value;
 }
+
+const joinPath = (prefix: string, key: string) => (prefix ? `${prefix}.${key}` : key);
 
 function checkAgainst(template: unknown, value: unknown, path: string): void {
   const expected = kindOf(template);
@@ -91,50 +98,98 @@ function checkAgainst(template: unknown, value: unknown, path: string): void {
     throw new Error(`Setting "${path}" must be of type ${expected}, not ${actual}`);
   }
   if (expected === "array") {
-    const element = (template as unknown[])[0];
-    (value as unknown[]).forEach((item, index) => checkAgainst(element, item, `${path}[${index}]`));
+    checkList(template as readonly unknown[], value as readonly unknown[], path);
   } else if (expected === "object") {
-    checkObject(template as Record<string, unknown>, value as Record<string, unknown>, path);
+    checkObject(template as SettingsObject, value as SettingsObject, path);
   }
 }
 
-function checkObject(template: Record<string, unknown>, value: Record<string, unknown>, prefix: string): void {
+// Every entry of a list has its place in the build (a reader, a link card), so a list keeps its length.
+function checkList(template: readonly unknown[], value: readonly unknown[], path: string): void {
+  if (value.length !== template.length) {
+    throw new Error(`Setting "${path}" must list ${template.length} entries, not ${value.length}`);
+  }
+  value.forEach((item, index) => checkAgainst(template[index], item, `${path}[${index}]`));
+}
+
+function checkTextMap(value: SettingsObject, path: string): void {
   for (const [key, item] of Object.entries(value)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (!(key in template)) throw new Error(`Unknown setting "${path}"`);
-    const shape = prefix === "" ? nullableObjectShapes[key] : undefined;
-    if (shape !== undefined) {
-      if (item === null) continue;
+    // Written into the code as an object literal, this key would set the prototype instead.
+    if (key === "__proto__") throw new Error(`Setting "${path}.${key}" cannot be given`);
+    if (typeof item !== "string") throw new Error(`Setting "${path}.${key}" must be of type string, not ${kindOf(item)}`);
+  }
+}
+
+function checkObject(template: SettingsObject, value: SettingsObject, prefix: string): void {
+  for (const [key, item] of Object.entries(value)) {
+    const path = joinPath(prefix, key);
+    // Only the template's own keys are settings; inherited names such as "constructor" are not.
+    if (!Object.hasOwn(template, key)) throw new Error(`Unknown setting "${path}"`);
+    const shape = prefix === "" ? nullableObjectShapes.get(key) : undefined;
+    if (shape === undefined) {
+      checkAgainst(template[key], item, path);
+    } else if (item !== null) {
       if (kindOf(item) !== "object") throw new Error(`Setting "${path}" must be an object or null, not ${kindOf(item)}`);
+      const fields = item as SettingsObject;
       if (Object.keys(shape).length === 0) {
-        for (const [inner, innerValue] of Object.entries(item as Record<string, unknown>)) {
-          if (typeof innerValue !== "string") throw new Error(`Setting "${path}.${inner}" must be of type string`);
-        }
-      } else {
-        for (const inner of Object.keys(shape)) {
-          if (!(inner in (item as object))) throw new Error(`Setting "${path}.${inner}" is missing`);
-        }
-        checkObject(shape, item as Record<string, unknown>, path);
+        checkTextMap(fields, path);
+        continue;
       }
-      continue;
+      for (const inner of Object.keys(shape)) {
+        if (!Object.hasOwn(fields, inner)) throw new Error(`Setting "${path}.${inner}" is missing`);
+      }
+      checkObject(shape, fields, path);
     }
-    checkAgainst(template[key], item, path);
+  }
+}
+
+function parseWebUrl(text: string): URL | null {
+  const url = URL.canParse(text) ? new URL(text) : null;
+  return url !== null && (url.protocol === "https:" || url.protocol === "http:") ? url : null;
+}
+
+function requireWebUrl(path: string, text: string): URL {
+  const url = parseWebUrl(text);
+  if (url === null) throw new Error(`Setting "${path}" must be an http or https URL`);
+  return url;
+}
+
+// The app reaches these addresses (and the Content-Security-Policy names their hosts), so each must be one.
+function checkAddresses(settings: BuildSettings): void {
+  const dsn = requireWebUrl("crashReport.dsn", settings.crashReport.dsn);
+  if (dsn.username === "" || dsn.pathname.length < 2) {
+    throw new Error(`Setting "crashReport.dsn" must hold the project's public key as its user and the project number as its path`);
+  }
+  if (parseWebUrl(settings.adServer.baseUrl)?.protocol !== "https:") {
+    throw new Error(`Setting "adServer.baseUrl" must be an https URL`);
+  }
+  requireWebUrl("pdf.dnsOverHttpsUrl", settings.pdf.dnsOverHttpsUrl);
+  requireWebUrl("links.storeDetailsUrl", settings.links.storeDetailsUrl + settings.applicationId);
+  requireWebUrl("links.privacyPolicyUrl", settings.links.privacyPolicyUrl);
+  settings.links.publisherPages.forEach((url, index) => requireWebUrl(`links.publisherPages[${index}]`, url));
+  const shopDomain = settings.store?.shopDomain;
+  if (shopDomain !== undefined && (!shopDomain.endsWith("/") || parseWebUrl("https://" + shopDomain) === null)) {
+    throw new Error(`Setting "store.shopDomain" must be a host name ending in "/", such as "shop.example.com/"`);
   }
 }
 
 function merge(base: unknown, override: unknown, path: string): unknown {
-  if (path in nullableObjectShapes || kindOf(base) !== "object" || kindOf(override) !== "object") return override;
-  const result: Record<string, unknown> = { ...(base as Record<string, unknown>) };
-  for (const [key, value] of Object.entries(override as Record<string, unknown>)) {
-    result[key] = merge(result[key], value, path ? `${path}.${key}` : key);
+  if (nullableObjectShapes.has(path) || kindOf(base) !== "object" || kindOf(override) !== "object") return override;
+  const result: Record<string, unknown> = { ...(base as SettingsObject) };
+  for (const [key, value] of Object.entries(override as SettingsObject)) {
+    result[key] = merge(result[key], value, joinPath(path, key));
   }
   return result;
 }
 
-/** Lays an override file's object over the defaults; unknown keys and wrong types fail with the key's name. */
+/**
+ * Lays an override file's object over the defaults. Unknown keys, wrong types,
+ * lists of the wrong length and unusable addresses fail with the key's name.
+ */
 export function resolveSettings(override: unknown): BuildSettings {
-  if (override === undefined) return defaultSettings;
-  if (kindOf(override) !== "object") throw new Error("The settings file must hold one JSON object");
-  checkObject(defaultSettings as unknown as Record<string, unknown>, override as Record<string, unknown>, "");
-  return merge(defaultSettings, override, "") as BuildSettings;
+  if (override !== undefined && kindOf(override) !== "object") throw new Error("The settings file must hold one JSON object");
+  if (override !== undefined) checkObject(defaultSettings, override as SettingsObject, "");
+  const settings = override === undefined ? defaultSettings : (merge(defaultSettings, override, "") as BuildSettings);
+  checkAddresses(settings);
+  return settings;
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { resetProcessSlotsForTesting } from "../../platform/processSlot";
 import { DashboardConfig, PdfReaderConfig } from "../config/ScreenConfig";
 import { buildAppDrawer } from "./appDrawer";
-import { buildHomeDashboardConfig, buildScreenList, buildSecondDashboardConfig, homeDashboardRoute } from "./screenList";
+import { resolveSettings } from "./buildSettings";
+import { buildAboutConfig, buildHomeDashboardConfig, buildHomeDashboardEntry, buildScreenList, buildSecondDashboardConfig, homeDashboardRoute, linkCardUrls } from "./screenList";
 import { buildRouteTable } from "../screenRegistry";
 
 beforeEach(() => resetProcessSlotsForTesting());
@@ -68,5 +69,21 @@ describe("this build's screen list", () => {
     ]);
     expect(drawer.colorScheme.accent).toBe(0xff000403);
     expect(drawer.textStyles.headlineSmall).toMatchObject({ fontSize: 33, fontWeight: 700, color: 0xfffffafa });
+  });
+
+  it("opens the about screen's developer page from link card 3, both from the one privacy-policy setting", () => {
+    const links = buildHomeDashboardConfig().cardRefs.slice(4).map((ref) => buildHomeDashboardEntry().cardFor(ref.cardKey));
+    const urls = links.map((card) => (card?.kind === "link" ? card.url : ""));
+    expect(urls[2]).toBe(buildAboutConfig().developerPageUrl);
+    expect(new Set(urls).size).toBe(8);
+
+    const pages = ["one", "two", "three", "four", "five", "six"].map((name) => `https://pages.example.com/${name}`);
+    const moved = resolveSettings({ applicationId: "com.example.app", links: { privacyPolicyUrl: "https://pages.example.com/privacy", publisherPages: pages } });
+    expect(linkCardUrls(moved)).toEqual([
+      moved.links.storeDetailsUrl + "com.example.app",
+      pages[0],
+      "https://pages.example.com/privacy",
+      ...pages.slice(1),
+    ]);
   });
 });

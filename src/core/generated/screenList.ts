@@ -7,6 +7,7 @@ import { AboutConfig, DashboardCardRef, DashboardConfig, NativeAdSettings, PdfRe
 import type { AppTheme } from "../theme/AppTheme";
 import type { TextStyleSpec } from "../theme/AppTheme";
 import { buildScreenTheme } from "../theme/themes";
+import type { BuildSettings } from "./buildSettings";
 import { settings } from "./settings";
 
 const iconPackage = "fontawesome-free";
@@ -136,9 +137,10 @@ const linkCards: ReadonlyArray<readonly [string, string]> = [
   ["linkcard_1640798791_6b8455c67b", "file_1640799214535.JPEG"],
 ];
 
-function linkCardUrl(index: number): string {
-  if (index === 0) return settings.links.storeDetailsUrl + settings.applicationId;
-  return settings.links.publisherPages[index - 1];
+/** The eight link cards' URLs: the store page, then the publisher's pages with the privacy policy third. */
+export function linkCardUrls({ links, applicationId }: Pick<BuildSettings, "links" | "applicationId">): readonly string[] {
+  const [catalogue, ...laterPages] = links.publisherPages;
+  return [links.storeDetailsUrl + applicationId, catalogue, links.privacyPolicyUrl, ...laterPages];
 }
 
 export const buildHomeDashboardConfig = processSlot(() =>
@@ -162,11 +164,12 @@ export const buildHomeDashboardConfig = processSlot(() =>
 export const buildHomeDashboardEntry = processSlot(() => {
   const config = buildHomeDashboardConfig();
   const cards = new Map<string, DashboardCardView>([[nativeAdCardId, new NativeAdCard(config, cardShape, insetsAll(6.0))]]);
+  const urls = linkCardUrls(settings);
   linkCards.forEach(([id, file], index) => {
     cards.set(
       id,
       new LinkCard({
-        url: linkCardUrl(index),
+        url: urls[index],
         title: index === 0 ? "Link Card" : "Copy of Link Card",
         margin: insetsAll(0.0),
         shape: cardShape,
