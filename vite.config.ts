@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { offlineAssets } from "./scripts/vite/offlineAssets.ts";
 import { resolveSettings } from "./src/core/generated/buildSettings.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 
 function loadSettings() {
   const file = process.env.APP_SETTINGS_FILE;
@@ -16,9 +17,11 @@ function loadSettings() {
   return resolveSettings(parsed);
 }
 
+const settings = loadSettings();
+
 export default defineConfig({
-  plugins: [react(), offlineAssets()],
-  define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
+  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings)],
+  define: { __APP_SETTINGS__: JSON.stringify(settings) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.
   base: "/",

@@ -1,6 +1,6 @@
 // Builds the storefront harness page into a folder of its own and serves it
 // on 127.0.0.1, so that each browser-test file has its own copy.
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -20,8 +20,10 @@ export interface StoreHarnessQuery {
 
 export interface StoreHarness {
   readonly origin: string;
-  /** The harness page for a product against a storefront. */
-  url(query: StoreHarnessQuery): string;
+  /** The harness page (or a copy of it) for a product against a storefront. */
+  url(query: StoreHarnessQuery, pageName?: string): string;
+  /** Serves a copy of the harness page, changed by the transform, beside it under another name. */
+  addPage(pageName: string, transform: (html: string) => string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -30,9 +32,13 @@ export async function serveStoreHarness(): Promise<StoreHarness> {
   await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await startStaticServer(outDir, 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const pageFolder = join(outDir, "e2e/harness");
   return {
     origin,
-    url(query) {
+    async addPage(pageName, transform) {
+      await writeFile(join(pageFolder, pageName), transform(await readFile(join(pageFolder, "store.html"), "utf8")));
+    },
+    url(query, pageName = "store.html") {
       const search = new URLSearchParams({
         shopDomain: query.shopDomain,
         token: query.token ?? "",
@@ -40,7 +46,7 @@ export async function serveStoreHarness(): Promise<StoreHarness> {
         productId: query.productId,
         ...(query.title === undefined ? {} : { title: query.title }),
       });
-      return `${origin}/e2e/harness/store.html?${search}`;
+      return `${origin}/e2e/harness/${pageName}?${search}`;
     },
     async close() {
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -19,6 +19,9 @@ export function chromiumPath() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+// A run's own ports, which Chromium would refuse when they are on its list of unsafe ports (6000, for one).
+const runPorts = [process.env.E2E_PORT, process.env.BENCH_PORT].filter((port) => port !== undefined && /^\d+$/.test(port));
+
 /** Flags that keep Chromium off the network but for the pages it is sent to. */
 export const chromiumArgs = [
   "--disable-gpu",
@@ -27,4 +30,5 @@ export const chromiumArgs = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  ...(runPorts.length > 0 ? [`--explicitly-allowed-ports=${runPorts.join(",")}`] : []),
 ];

@@ -17,12 +17,14 @@ export function withoutRootColorScheme(css: string): string {
   return css.replace(/color-scheme\s*:\s*light dark\s*;?/g, "");
 }
 
+let viewerStyles: CSSStyleSheet | undefined;
+
+// A constructed sheet, because the page's Content-Security-Policy refuses inline <style> text.
 function installViewerStyles(css: string): void {
-  if (document.querySelector("style[data-pdf-viewer-styles]")) return;
-  const style = document.createElement("style");
-  style.dataset.pdfViewerStyles = "";
-  style.textContent = withoutRootColorScheme(css);
-  document.head.appendChild(style);
+  if (viewerStyles !== undefined) return;
+  viewerStyles = new CSSStyleSheet();
+  viewerStyles.replaceSync(withoutRootColorScheme(css));
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, viewerStyles];
 }
 
 async function load(): Promise<PdfjsRuntime> {
