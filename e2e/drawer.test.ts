@@ -121,7 +121,10 @@ test("a page without the drawer type has no drawer, no drawer button and no edge
   await expect(top(page)).toHaveAttribute("data-route", "/about");
   await expect(top(page).getByRole("button", { name: "Open navigation menu" })).toHaveCount(0);
   // The browser's own swipe-back would take the page away; this test is about the page's handling.
-  await page.addStyleTag({ content: "html, body { overscroll-behavior-x: none; }" });
+  // Set through the CSSOM, which the page's Content-Security-Policy leaves alone (it refuses inline style tags).
+  await page.evaluate(() => {
+    for (const element of [document.documentElement, document.body]) element.style.overscrollBehaviorX = "none";
+  });
   await swipeFromLeftEdge(page);
   await expect(top(page)).toHaveAttribute("data-route", "/about");
   await expect(top(page).locator("[data-drawer]")).toHaveCount(0);
