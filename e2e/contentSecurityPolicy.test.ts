@@ -10,7 +10,8 @@ import { peerPort, variantUrl } from "./test-support/variants";
 const variant = "csp";
 const secondDashboardRoute = "/dashboard_1640772347_4893ae3eb5";
 
-test.use({ ignoreHTTPSErrors: true });
+// The service worker registers under the policy too.
+test.use({ ignoreHTTPSErrors: true, serviceWorkers: "allow" });
 
 test("the app runs its whole tour under its own Content-Security-Policy", async ({ page }) => {
   test.setTimeout(90_000);
@@ -30,6 +31,9 @@ test("the app runs its whole tour under its own Content-Security-Policy", async 
     await waitForLine(lines, isBannerImpression);
     await expect(topLayer(page).locator('[data-card="nativeAd"]')).toBeVisible();
     await expect.poll(() => adServer.requests.filter((request) => request.path === pingPath).length).toBeGreaterThan(0);
+
+    // The service worker, registered once the first screen is complete.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
 
     // The drawer, and through it the second dashboard.
     await topLayer(page).getByRole("button", { name: "Open navigation menu" }).click();
