@@ -6,7 +6,8 @@ import { alternate, benchDir, benchUrl, newPhonePage, report } from "./support.m
 /** Gzipped size of the JavaScript the dashboard's first load fetches (entry and its static imports). */
 function firstLoadJsBytes(appDir) {
   const html = readFileSync(join(appDir, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  // Addresses below the build's base folder, such as "/app/assets/index-….js".
+  const files = [...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(appDir, file))).length, 0);
 }
 

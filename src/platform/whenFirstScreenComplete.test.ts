@@ -49,7 +49,7 @@ describe("shownImageUrls", () => {
 });
 
 describe("whenFirstScreenComplete", () => {
-  it("waits for the root view's first page, then for every image it shows, a failed one included, then for idle time", async () => {
+  it("waits for the root view's first page (not for the launch screen's removal), then for every image it shows, a failed one included, then for idle time", async () => {
     const root = rootWithLaunchScreen();
     const images = new Map<string, ReturnType<typeof pending>>();
     const loadImage = (url: string) => {
@@ -61,6 +61,8 @@ describe("whenFirstScreenComplete", () => {
     let complete = false;
     void whenFirstScreenComplete(root, { loadImage, idle: () => idle.promise }).then(() => (complete = true));
 
+    await settle();
+    root.replaceChildren();
     await settle();
     expect(images.size).toBe(0);
     drawFirstPage(root);

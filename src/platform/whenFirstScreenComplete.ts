@@ -12,10 +12,14 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => addEventListener("load", () => resolve(), { once: true }));
 }
 
-/** The first change of the root's children: the root view's first page replacing what index.html put there. */
+/**
+ * The first change that leaves content in the root: the root view's first page replacing what
+ * index.html put there (a launch screen taken away alone does not count).
+ */
 function rootViewDrawn(root: Element): Promise<void> {
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
+      if (root.childElementCount === 0) return;
       observer.disconnect();
       resolve();
     });
