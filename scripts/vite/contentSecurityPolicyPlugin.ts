@@ -48,9 +48,8 @@ export function withContentSecurityPolicy(html: string, settings: BuildSettings)
     if (element.tagName === "head") head ??= element;
     if (element.tagName === "meta" && attribute(element, "charset") !== undefined) charset ??= element;
   }
-  const anchor = charset ?? head;
   const offset = charset?.sourceCodeLocation?.endOffset ?? head?.sourceCodeLocation?.startTag?.endOffset;
-  if (anchor === undefined || offset === undefined) throw new Error("index.html has no <head> to hold the Content-Security-Policy");
+  if (offset === undefined) throw new Error("index.html has no <head> to hold the Content-Security-Policy");
   const policy = contentSecurityPolicy(settings, { styles, styleAttributes });
   const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
   return html.slice(0, offset) + meta + html.slice(offset);
