@@ -58,18 +58,51 @@ function pageAtTop(page: Page): Promise<number> {
   });
 }
 
-/**
- * Scrolls page n to the top of the viewer and waits for the label to follow. The jump is
- * repeated while the viewer is still settling its first layout, which may move it back.
- */
+/** Scrolls page n to the top of the viewer at once, as a scroll bar or a script does, and waits for the label to follow. */
 async function scrollToPage(page: Page, pageNumber: number, pageCount: number): Promise<void> {
-  await expect(async () => {
-    await viewer(page).evaluate((container, n) => {
-      const target = container.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`) as HTMLElement;
-      container.scrollTop += target.getBoundingClientRect().top - container.getBoundingClientRect().top;
-    }, pageNumber);
-    await expect(pageLabel(page)).toHaveText(`page ${pageNumber} of ${pageCount}`, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await viewer(page).evaluate((container, n) => {
+    const target = container.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`) as HTMLElement;
+    container.scrollTop += target.getBoundingClientRect().top - container.getBoundingClientRect().top;
+  }, pageNumber);
+  await expect(pageLabel(page)).toHaveText(`page ${pageNumber} of ${pageCount}`);
+}
+
+/**
+ * Two fingers on the middle of the view, spread from `from` to `to` pixels either side of it in
+ * `steps` moves; `afterMove` may hold the fingers still after a move.
+ */
+async function pinch(
+  page: Page,
+  { from, to, steps, afterMove = async () => {} }: { from: number; to: number; steps: number; afterMove?: (step: number) => Promise<void> },
+): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: 206 - spread, y: 400, id: 1 },
+    { x: 206 + spread, y: 400, id: 2 },
+  ];
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(from) });
+  for (let step = 1; step <= steps; step++) {
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(from + ((to - from) * step) / steps) });
+    await afterMove(step);
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+/** Records every text the page label shows from now on; the returned function reads them. */
+async function recordLabels(page: Page): Promise<() => Promise<string[]>> {
+  const bar = await top(page).locator("[data-page-bar]").elementHandle();
+  const shown = await page.evaluateHandle((element) => {
+    const texts: string[] = [];
+    const label = () => [...(element as HTMLElement).querySelectorAll("button")].map((button) => button.textContent ?? "").find((text) => text.startsWith("page ")) ?? "";
+    let last = label();
+    new MutationObserver(() => {
+      const text = label();
+      if (text !== last) texts.push((last = text));
+    }).observe(element as HTMLElement, { subtree: true, childList: true, characterData: true });
+    return texts;
+  }, bar);
+  return () => shown.evaluate((texts) => [...texts]);
 }
 
 async function openDialog(page: Page): Promise<{ dialog: Locator; field: Locator }> {
@@ -97,12 +130,15 @@ test.describe("the reader page", () => {
     await barButton(page, "<").click();
     await expect(pageLabel(page)).toHaveText("page 1 of 120");
     expect(await pageAtTop(page)).toBe(1);
+    const labels = await recordLabels(page);
     await barButton(page, ">").click();
-    await expect(pageLabel(page)).toHaveText("page 2 of 120");
     await expect.poll(() => pageAtTop(page)).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await labels()).toEqual(["page 2 of 120"]);
     await barButton(page, "<").click();
     await expect.poll(() => pageAtTop(page)).toBe(1);
-    await expect(pageLabel(page)).toHaveText("page 1 of 120");
+    await page.waitForTimeout(500);
+    expect(await labels()).toEqual(["page 2 of 120", "page 1 of 120"]);
 
     await scrollToPage(page, 120, 120);
     const scrollTop = await viewer(page).evaluate((container) => container.scrollTop);
@@ -110,6 +146,15 @@ test.describe("the reader page", () => {
     await page.waitForTimeout(500);
     await expect(pageLabel(page)).toHaveText("page 120 of 120");
     expect(await viewer(page).evaluate((container) => container.scrollTop)).toBe(scrollTop);
+  });
+
+  test('a scroll made while ">" moves the view stops the move where the scroll put it', async ({ page }) => {
+    await openLongReader(page);
+    await barButton(page, ">").click();
+    await scrollToPage(page, 60, 120);
+    await page.waitForTimeout(500);
+    expect(await pageAtTop(page)).toBe(60);
+    await expect(pageLabel(page)).toHaveText("page 60 of 120");
   });
 
   test("the go-to-page dialog takes only page numbers of the document", async ({ page }) => {
@@ -172,22 +217,26 @@ test.describe("the reader page", () => {
     await expect.poll(width).toBeCloseTo(fitted, 0);
   });
 
-  test("a pinch zooms the pages", async ({ page }) => {
+  test("a quick pinch zooms the pages in, and a slow one brings them back to the page width", async ({ page }) => {
     await openLongReader(page, 10);
     const width = () => viewer(page).locator('.page[data-page-number="1"]').evaluate((element) => element.getBoundingClientRect().width);
     const fitted = await width();
-    const client = await page.context().newCDPSession(page);
-    const fingers = (spread: number) => [
-      { x: 206 - spread, y: 400, id: 1 },
-      { x: 206 + spread, y: 400, id: 2 },
-    ];
-    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(40) });
-    for (let spread = 50; spread <= 160; spread += 10) {
-      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(spread) });
-    }
-    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await client.detach();
+    await pinch(page, { from: 40, to: 160, steps: 12 });
     await expect.poll(width).toBeGreaterThan(fitted * 1.5);
+    await page.evaluate(() => {
+      document.addEventListener("touchstart", (event) => ((window as { touched?: EventTarget | null }).touched = event.target), { capture: true, once: true });
+    });
+    const touchedIsOnPage = () => page.evaluate(() => ((window as { touched?: EventTarget | null }).touched as Element).isConnected);
+    await pinch(page, {
+      from: 160,
+      to: 20,
+      steps: 20,
+      // The fingers rest after their first move until the page under them has been drawn anew on another canvas.
+      afterMove: async (step) => {
+        if (step === 1) await expect.poll(touchedIsOnPage).toBe(false);
+      },
+    });
+    await expect.poll(width).toBeCloseTo(fitted, 0);
   });
 
   test("a 1,000-page document opens and keeps only a few pages rendered while it scrolls", async ({ page }) => {

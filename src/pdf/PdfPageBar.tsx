@@ -8,8 +8,8 @@ const plainLabel = { textTransform: "none", minWidth: 48 } as const;
 /** "<", the page label and ">", over the lower edge of the document view. */
 export function PdfPageBar({ controller }: { controller: PdfReaderController }): ReactNode {
   const tracker = controller.pageTracker;
-  const subscribe = useCallback((onChange: () => void) => tracker.subscribeCurrentPage(onChange), [tracker]);
-  const currentPage = useSyncExternalStore(subscribe, () => tracker.currentPage);
+  const subscribe = useCallback((onChange: () => void) => tracker.subscribeLabelPage(onChange), [tracker]);
+  const labelPage = useSyncExternalStore(subscribe, () => tracker.labelPage);
   const [dialogOpen, setDialogOpen] = useState(false);
   return (
     <div
@@ -29,7 +29,7 @@ export function PdfPageBar({ controller }: { controller: PdfReaderController }):
         {"<"}
       </Button>
       <Button sx={plainLabel} onClick={() => setDialogOpen(true)}>
-        {`page ${currentPage} of ${controller.document.pageCount}`}
+        {`page ${labelPage} of ${controller.document.pageCount}`}
       </Button>
       <Button sx={plainLabel} onClick={() => tracker.nextPage()}>
         {">"}

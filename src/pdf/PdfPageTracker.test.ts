@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { PdfViewerSurface } from "../platform/pdf/PdfViewerController";
 import { mostVisiblePageOf } from "./PdfPageTracker";
 import { PdfReaderController } from "./PdfReaderController";
@@ -116,14 +116,40 @@ describe("PdfPageTracker", () => {
     expect(surface.moves.map((move) => move.page)).toEqual([2, 2]);
   });
 
-  it("tells the label of every change of the current page", async () => {
-    const { tracker, surface } = setUp();
-    const listener = vi.fn();
-    tracker.subscribeCurrentPage(listener);
-    const moved = tracker.goToPage(120);
-    surface.moves[0].finish();
-    await moved;
-    expect(listener).toHaveBeenCalledTimes(1);
+  describe("the label", () => {
+    function labelled(tracker: PdfReaderController["pageTracker"]) {
+      const shown: number[] = [];
+      tracker.subscribeLabelPage(() => shown.push(tracker.labelPage));
+      return shown;
+    }
+
+    it('waits after ">" until the view brings the next page up, and never falls back', () => {
+      const { tracker, scrollTo } = setUp();
+      const shown = labelled(tracker);
+      tracker.nextPage();
+      expect(tracker.labelPage).toBe(1);
+      // The steps of the move: page 1 stays the most visible for a while, then page 2 takes over.
+      scrollTo([[1, 900], [2, 100]]);
+      scrollTo([[1, 600], [2, 400]]);
+      scrollTo([[1, 300], [2, 700]]);
+      scrollTo([[2, 1000]]);
+      expect(shown).toEqual([2]);
+    });
+
+    it("shows the chosen page once a move to it ends, also when the most visible page stays the same", async () => {
+      const { tracker, surface, published } = setUp();
+      const shown = labelled(tracker);
+      const first = tracker.goToPage(57);
+      expect(tracker.labelPage).toBe(1);
+      surface.areas = new Map([[56, 600], [57, 400]]);
+      surface.moves[0].finish();
+      await first;
+      const second = tracker.goToPage(56);
+      surface.moves[1].finish();
+      await second;
+      expect(published).toEqual([56]);
+      expect(shown).toEqual([57, 56]);
+    });
   });
 
   it("publishes nothing and stops listening once the reader is closed", () => {

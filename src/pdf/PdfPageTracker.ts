@@ -24,7 +24,8 @@ export class PdfPageTracker extends PdfPageTrackerBase {
   currentPage = 1;
   readonly viewerController: PdfViewerController;
   settled = true;
-  private readonly currentPageListeners = new Set<() => void>();
+  private shownPage = 1;
+  private readonly labelListeners = new Set<() => void>();
 
   constructor(controller: PdfReaderController, document: PdfDocumentHandle, viewerController = new PdfViewerController()) {
     super(controller, document);
@@ -33,13 +34,14 @@ export class PdfPageTracker extends PdfPageTrackerBase {
 
   /** Publishes the first page and starts following the viewer; has finished when it returns. */
   async start(): Promise<void> {
+    this.controller.subscribe(() => this.showInLabel(this.currentPage));
     this.controller.publish(new PdfReaderPageState(this.currentPage));
     this.viewerController.addListener(this.onViewerChanged);
   }
 
   readonly onViewerChanged = (): void => {
     if (!this.settled) return;
-    this.setCurrentPage(this.mostVisiblePage());
+    this.currentPage = this.mostVisiblePage();
     this.controller.publish(new PdfReaderPageState(this.currentPage));
   };
 
@@ -51,10 +53,12 @@ export class PdfPageTracker extends PdfPageTrackerBase {
   async goToPage(page: number): Promise<void> {
     if (this.viewerController.laidOutPageCount === undefined) return;
     this.settled = false;
-    this.setCurrentPage(page);
+    this.currentPage = page;
     try {
       await this.viewerController.goToPage(page);
       this.controller.publish(new PdfReaderPageState(this.mostVisiblePage()));
+      // The chosen page reaches the label also when the most visible page stayed the same.
+      this.showInLabel(this.currentPage);
     } finally {
       this.settled = true;
     }
@@ -62,32 +66,40 @@ export class PdfPageTracker extends PdfPageTrackerBase {
 
   previousPage(): void {
     if (this.currentPage <= 1) return;
-    this.setCurrentPage(this.currentPage - 1);
+    this.currentPage -= 1;
     void this.viewerController.goToPage(this.currentPage);
   }
 
   nextPage(): void {
     const laidOut = this.viewerController.laidOutPageCount;
     if (laidOut === undefined || this.currentPage >= laidOut) return;
-    this.setCurrentPage(this.currentPage + 1);
+    this.currentPage += 1;
     void this.viewerController.goToPage(this.currentPage);
   }
 
-  /** Lets the page label follow `currentPage` also when no new page state is published. */
-  subscribeCurrentPage(listener: () => void): () => void {
-    this.currentPageListeners.add(listener);
-    return () => this.currentPageListeners.delete(listener);
+  /**
+   * The page the label shows: `currentPage` as it stood at the last new page state, or at the
+   * end of the last move to a chosen page. A press of "<" or ">" changes `currentPage` at once,
+   * but the label waits until the view has brought that page up.
+   */
+  get labelPage(): number {
+    return this.shownPage;
+  }
+
+  subscribeLabelPage(listener: () => void): () => void {
+    this.labelListeners.add(listener);
+    return () => this.labelListeners.delete(listener);
   }
 
   dispose(): void {
     this.viewerController.removeListener(this.onViewerChanged);
     this.viewerController.dispose();
-    this.currentPageListeners.clear();
+    this.labelListeners.clear();
   }
 
-  private setCurrentPage(page: number): void {
-    if (page === this.currentPage) return;
-    this.currentPage = page;
-    for (const listener of [...this.currentPageListeners]) listener();
+  private showInLabel(page: number): void {
+    if (page === this.shownPage) return;
+    this.shownPage = page;
+    for (const listener of [...this.labelListeners]) listener();
   }
 }

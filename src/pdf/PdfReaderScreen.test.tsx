@@ -83,8 +83,10 @@ describe("PdfReaderScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "<" }));
     expect(surface().moves).toEqual([]);
     fireEvent.click(screen.getByRole("button", { name: ">" }));
-    expect(label(2, 3)).toBeTruthy();
+    // The label waits for the view to bring the page up.
+    expect(label(1, 3)).toBeTruthy();
     act(() => surface().show([[2, 1000]]));
+    expect(label(2, 3)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: ">" }));
     act(() => surface().show([[3, 1000]]));
     fireEvent.click(screen.getByRole("button", { name: ">" }));

@@ -40,6 +40,11 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
   private gestureIdleTimer: ReturnType<typeof setTimeout> | undefined;
   private animation: ScrollAnimation | undefined;
   private pinchDistance: number | undefined;
+  /** The elements the current touches started on, whose moves and ends are listened to. */
+  private readonly touchTargets = new Set<EventTarget>();
+  private touchTargetListeners: AbortController | undefined;
+  /** An event heard on two followed elements (one inside the other) counts once. */
+  private lastTouchEvent: TouchEvent | undefined;
   /** Where a move to a page last put the view; its own scroll event was already reported. */
   private movedTo: number | undefined;
 
@@ -80,10 +85,7 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     eventBus.on("scalechanging", () => this.controller.notifyListeners(), { signal });
     container.addEventListener("scroll", () => this.onScroll(), { passive: true, signal });
     container.addEventListener("wheel", (event) => this.onWheel(event), { passive: false, signal });
-    container.addEventListener("touchstart", (event) => this.onTouch(event), { passive: false, signal });
-    container.addEventListener("touchmove", (event) => this.onTouch(event), { passive: false, signal });
-    container.addEventListener("touchend", (event) => this.onTouchEnd(event), { signal });
-    container.addEventListener("touchcancel", (event) => this.onTouchEnd(event), { signal });
+    container.addEventListener("touchstart", (event) => this.onTouchStart(event), { passive: false, signal });
     for (const type of ["wheel", "touchstart", "pointerdown", "keydown"] as const) {
       // The user taking over stops a move to a page where it is.
       container.addEventListener(type, () => this.animation?.cancel(), { passive: true, signal });
@@ -187,6 +189,7 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
 
   destroy(): void {
     this.animation?.cancel();
+    this.stopFollowingTouches();
     clearTimeout(this.gestureIdleTimer);
     this.controller.detach(this);
     this.abort.abort();
@@ -254,7 +257,37 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     this.endGestureSoon();
   }
 
+  private onTouchStart(event: TouchEvent): void {
+    // Every touch new: a gesture begins, and what the last one followed is let go.
+    if (event.touches.length === event.changedTouches.length) this.stopFollowingTouches();
+    for (const touch of event.changedTouches) this.followTouchTarget(touch.target);
+    this.onTouch(event);
+  }
+
+  /**
+   * Listens for a touch's moves and end on the element it started on: pdf.js replaces a page's
+   * canvas when it draws the page anew, and the events of a touch on a removed element are sent
+   * to that element alone, never reaching the container.
+   */
+  private followTouchTarget(target: EventTarget): void {
+    if (this.touchTargets.has(target)) return;
+    this.touchTargets.add(target);
+    this.touchTargetListeners ??= new AbortController();
+    const signal = this.touchTargetListeners.signal;
+    target.addEventListener("touchmove", (event) => this.onTouch(event as TouchEvent), { passive: false, signal });
+    target.addEventListener("touchend", (event) => this.onTouchEnd(event as TouchEvent), { signal });
+    target.addEventListener("touchcancel", (event) => this.onTouchEnd(event as TouchEvent), { signal });
+  }
+
+  private stopFollowingTouches(): void {
+    this.touchTargetListeners?.abort();
+    this.touchTargetListeners = undefined;
+    this.touchTargets.clear();
+  }
+
   private onTouch(event: TouchEvent): void {
+    if (event === this.lastTouchEvent) return;
+    this.lastTouchEvent = event;
     if (event.touches.length !== 2) {
       this.pinchDistance = undefined;
       return;
@@ -269,9 +302,12 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
   }
 
   private onTouchEnd(event: TouchEvent): void {
+    if (event === this.lastTouchEvent) return;
+    this.lastTouchEvent = event;
     if (event.touches.length < 2) {
       this.pinchDistance = undefined;
       this.gestureScale = undefined;
     }
+    if (event.touches.length === 0) this.stopFollowingTouches();
   }
 }

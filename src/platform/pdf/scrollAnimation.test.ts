@@ -41,6 +41,26 @@ describe("animateScrollTop", () => {
     expect(stoppedAt).toBeLessThan(1000);
   });
 
+  it.each([
+    ["between two frames", ["requestAnimationFrame", "cancelAnimationFrame"]],
+    ["while no frames come, before the timer would end the move at its target", []],
+  ] as const)("stops where another scroll put the element %s", async (_, framesFaked) => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", ...framesFaked] });
+    if (framesFaked.length === 0) vi.stubGlobal("requestAnimationFrame", () => 0);
+    try {
+      const element = scroller(0);
+      const animation = animateScrollTop(element, 1000, 300);
+      await vi.advanceTimersByTimeAsync(100);
+      element.scrollTop = 5000;
+      await vi.advanceTimersByTimeAsync(500);
+      await animation.finished;
+      expect(element.scrollTop).toBe(5000);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("finishes at once when there is nowhere to go", async () => {
     const element = scroller(40);
     const onStep = vi.fn();

@@ -12,6 +12,7 @@ function easeInOutCubic(t: number): number {
  * Scrolls an element vertically to `target` over `durationMs`. Frames come from
  * requestAnimationFrame; since a hidden page gets none, a timer ends the move at its target.
  * `onStep` runs right after each change of the position, before the browser's scroll event.
+ * A scroll from anywhere else (the user, a script, a zoom) stops the move where that scroll put it.
  */
 export function animateScrollTop(
   element: HTMLElement,
@@ -27,6 +28,8 @@ export function animateScrollTop(
   });
   let done = false;
   let frame = 0;
+  let placed = start;
+  const movedElsewhere = () => Math.abs(element.scrollTop - placed) >= 1;
   const timers: Array<ReturnType<typeof setTimeout>> = [];
   const finish = (jumpToTarget: boolean) => {
     if (done) return;
@@ -45,13 +48,19 @@ export function animateScrollTop(
   }
   const startedAt = performance.now();
   const step = (time: number) => {
+    if (movedElsewhere()) {
+      finish(false);
+      return;
+    }
     const progress = Math.min(1, Math.max(0, (time - startedAt) / durationMs));
     element.scrollTop = start + distance * easeInOutCubic(progress);
+    // Read back, since the browser rounds the position it is given.
+    placed = element.scrollTop;
     onStep();
     if (progress >= 1) finish(false);
     else frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
-  timers.push(setTimeout(() => finish(true), durationMs + 150));
+  timers.push(setTimeout(() => finish(!movedElsewhere()), durationMs + 150));
   return { finished, cancel: () => finish(false) };
 }
