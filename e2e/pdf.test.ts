@@ -161,15 +161,26 @@ test.describe("the reader page", () => {
     await openLongReader(page);
     const { dialog, field } = await openDialog(page);
     await expect(dialog.getByText("The page number must be in the range [1..120]")).toBeVisible();
+    const emptyError = dialog.getByText("The page number can't be empty");
+    const selection = () => field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
     await field.pressSequentially("0");
     await expect(field).toHaveValue("");
+    // A refused keystroke is no edit of the user's: no error yet.
+    await expect(emptyError).toBeHidden();
     await field.pressSequentially("121");
     await expect(field).toHaveValue("12");
+    await field.press("ArrowLeft");
+    await field.pressSequentially("9");
+    await expect(field).toHaveValue("12");
+    expect(await selection()).toEqual([1, 1]);
+    await field.pressSequentially("0");
+    await expect(field).toHaveValue("102");
+    expect(await selection()).toEqual([2, 2]);
     await field.fill("3a");
     await expect(field).toHaveValue("3");
     await field.press("Backspace");
     await expect(field).toHaveValue("");
-    await expect(dialog.getByText("The page number can't be empty")).toBeVisible();
+    await expect(emptyError).toBeVisible();
     await dialog.getByRole("button", { name: "select" }).click();
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "cancel" }).click();

@@ -6,7 +6,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { useNavigator } from "../platform/navigation/NavigatorView";
-import { goToPageTitle, pageInputFilters, validatePageNumber, type TextEditingValue } from "./pageNumberInput";
+import { goToPageTitle, pageInputFilters, validatePageNumber, type TextEditingValue, type TextSelection } from "./pageNumberInput";
 import type { PdfReaderController } from "./PdfReaderController";
 
 const plainLabel = { textTransform: "none" } as const;
@@ -14,21 +14,42 @@ const plainLabel = { textTransform: "none" } as const;
 /** The dialog's content; made anew each time the dialog opens, so the field starts empty. */
 function GoToPageForm({ controller, onClose }: { controller: PdfReaderController; onClose: () => void }): ReactNode {
   const pageCount = controller.document.pageCount;
-  const [value, setValue] = useState<TextEditingValue>({ text: "", selection: 0 });
+  const [value, setValue] = useState<TextEditingValue>({ text: "", selection: { start: 0, end: 0 } });
   const [edited, setEdited] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const filters = useRef(pageInputFilters(pageCount)).current;
+  // The selection as the user left it before the edit under way, caret moves included.
+  const selectionBeforeEdit = useRef<TextSelection | null>(null);
+
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const remember = () => {
+      selectionBeforeEdit.current = { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length };
+    };
+    input.addEventListener("beforeinput", remember);
+    return () => input.removeEventListener("beforeinput", remember);
+  }, []);
 
   useLayoutEffect(() => {
-    // A refused edit keeps the old text; the caret goes back where that text had it.
+    // Every edit puts the selection where the filters say: a refused one back where it was before.
     const input = inputRef.current;
-    if (input && input.ownerDocument.activeElement === input) input.setSelectionRange(value.selection, value.selection);
+    if (input && input.ownerDocument.activeElement === input) input.setSelectionRange(value.selection.start, value.selection.end);
   }, [value]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed: TextEditingValue = { text: event.target.value, selection: event.target.selectionStart ?? event.target.value.length };
-    setValue((old) => filters.reduce((current, filter) => filter(old, current), typed));
-    setEdited(true);
+    const text = event.target.value;
+    const typed: TextEditingValue = {
+      text,
+      selection: { start: event.target.selectionStart ?? text.length, end: event.target.selectionEnd ?? text.length },
+    };
+    const old: TextEditingValue = { text: value.text, selection: selectionBeforeEdit.current ?? value.selection };
+    selectionBeforeEdit.current = null;
+    const kept = filters.reduce((current, filter) => filter(old, current), typed);
+    // A new value even when the edit is refused, so that the field is given its old text and selection back.
+    setValue({ ...kept });
+    // Only an edit that changes the text counts as the user's: a refused keystroke shows no error.
+    if (kept.text !== value.text) setEdited(true);
   };
   const onSelect = () => {
     if (value.text === "") return;

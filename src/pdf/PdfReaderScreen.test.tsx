@@ -117,6 +117,7 @@ describe("the go-to-page dialog", () => {
     expect(field.inputMode).toBe("numeric");
     await user.type(field, "0");
     expect(field.value).toBe("");
+    expect(within(dialog).queryByText("The page number can't be empty")).toBeNull();
     await user.type(field, "121");
     expect(field.value).toBe("12");
     await user.clear(field);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PageRangeInputFormatter, digitsOnly, goToPageTitle, pageInputFilters, validatePageNumber, type TextEditingValue } from "./pageNumberInput";
 
-const value = (text: string, selection = text.length): TextEditingValue => ({ text, selection });
+const value = (text: string, start = text.length, end = start): TextEditingValue => ({ text, selection: { start, end } });
 
 /** Runs one edit through the field's filters, in their order. */
 function edit(pageCount: number, oldText: string, newText: string): string {
@@ -36,8 +36,16 @@ describe("PageRangeInputFormatter", () => {
 });
 
 describe("digitsOnly", () => {
-  it("moves the caret back over what it removed", () => {
-    expect(digitsOnly(value(""), value("1a2", 2))).toEqual({ text: "12", selection: 1 });
+  it("moves the selection back over what it removed", () => {
+    expect(digitsOnly(value(""), value("1a2", 2))).toEqual(value("12", 1));
+    expect(digitsOnly(value(""), value("a1b23", 1, 4))).toEqual(value("123", 0, 2));
+  });
+});
+
+describe("a refused edit", () => {
+  it("keeps the old text with the selection it had", () => {
+    const old = value("12", 1);
+    expect(pageInputFilters(120).reduce((current, filter) => filter(old, current), value("192", 2))).toEqual(old);
   });
 });
 

@@ -1,14 +1,24 @@
-/** The text of the page field and where its caret sits. */
-export interface TextEditingValue {
-  readonly text: string;
-  readonly selection: number;
+/** The selected part of a text, from `start` to `end`; a caret when both are equal. */
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
 }
 
-/** Keeps only the digits 0 to 9 of an edit, moving the caret back over what was removed. */
+/** The text of the page field and its selection. */
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
+
+const nonDigits = /[^0-9]/g;
+
+/** Keeps only the digits 0 to 9 of an edit, moving the selection back over what was removed. */
 export function digitsOnly(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-  const text = newValue.text.replace(/[^0-9]/g, "");
-  const beforeCaret = newValue.text.slice(0, newValue.selection).replace(/[^0-9]/g, "").length;
-  return { text, selection: beforeCaret };
+  const digitsBefore = (offset: number) => newValue.text.slice(0, offset).replace(nonDigits, "").length;
+  return {
+    text: newValue.text.replace(nonDigits, ""),
+    selection: { start: digitsBefore(newValue.selection.start), end: digitsBefore(newValue.selection.end) },
+  };
 }
 
 /** Lets only an empty text or a page number from 1 to `max` through; any other edit is refused. */
