@@ -34,6 +34,7 @@ describe("useSnackBarHost", () => {
     const bar = screen.getByText("Something went wrong").closest<HTMLElement>("[data-snack-bar]");
     expect(bar?.dataset.snackBar).toBe("error");
     expect(getComputedStyle(bar as HTMLElement).backgroundColor).toBe("rgb(176, 0, 32)");
+    expect(getComputedStyle(screen.getByText("Something went wrong")).color).toBe("rgb(255, 255, 255)");
     advance(3900);
     expect(screen.queryByText("Something went wrong")).not.toBeNull();
     advance(200);

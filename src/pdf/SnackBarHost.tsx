@@ -24,9 +24,10 @@ function SnackBarView({ snack, onDismiss }: { snack: QueuedSnackBar; onDismiss: 
   const errorColours =
     snack.tone === "error"
       ? {
+          ...theme.typography.subtitle1,
+          // After the text style, which brings a colour of its own.
           backgroundColor: scheme ? cssColor(scheme.error) : theme.palette.error.main,
           color: scheme ? cssColor(scheme.onError) : theme.palette.error.contrastText,
-          ...theme.typography.subtitle1,
         }
       : {};
   const { onTouchStart, onTouchMove } = useSwipeDownToDismiss(onDismiss);
