@@ -212,6 +212,55 @@ test("a query on the dashboard cross-fades the cards to the results; clearing it
   expect(await page.evaluate(([before, after]) => before === after, [gridBefore, gridAfter])).toBe(true);
 });
 
+test("during the cross-fade the fading grid is drawn whole; afterwards only the results make up the scroll content", async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  const scroller = top(page).locator("[data-dashboard-scroll]");
+  await top(page).locator("[data-dashboard-header] [data-toolbar]").getByRole("button", { name: "Search" }).click();
+  /** How far down the card grid is drawn, and how far it reaches, in the scroll content. */
+  const grid = () =>
+    scroller.evaluate((element) => {
+      const origin = element.getBoundingClientRect().top - element.scrollTop;
+      const cards = element.querySelector("[data-card-grid]") as HTMLElement;
+      let drawnTo = Infinity;
+      for (let box = cards.parentElement; box && box !== element; box = box.parentElement) {
+        if (getComputedStyle(box).overflowY !== "visible") drawnTo = Math.min(drawnTo, box.getBoundingClientRect().bottom - origin);
+      }
+      return { drawnTo, reaches: cards.getBoundingClientRect().bottom - origin, scrollHeight: element.scrollHeight };
+    });
+  const before = await grid();
+  expect(before.drawnTo).toBe(Infinity);
+
+  // The fade's timer is held, so the fade is under way for as long as the test looks.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.keyboard.type("pdf");
+  await expect(top(page).locator('[data-cross-fade-side="results"]')).toHaveAttribute("aria-hidden", "false");
+  expect(await grid()).toEqual(before);
+
+  await page.clock.runFor(250);
+  const results = await top(page).locator('[data-cross-fade-side="results"]').boundingBox();
+  const after = await grid();
+  expect(after.drawnTo).toBeLessThan(before.reaches);
+  expect(after.scrollHeight).toBeLessThan(before.scrollHeight);
+  expect(after.scrollHeight).toBeCloseTo(56 + (results?.height ?? 0), 0);
+});
+
+test('"No matches found" sits in the middle of the dashboard\'s space below the header', async ({ page }) => {
+  await openHome(page);
+  await top(page).locator("[data-dashboard-header] [data-toolbar]").getByRole("button", { name: "Search" }).click();
+  await page.keyboard.type("zzzz");
+  const text = top(page).getByText("No matches found");
+  await expect(text).toBeVisible();
+  const header = await top(page).locator("[data-dashboard-header]").boundingBox();
+  const scroller = await top(page).locator("[data-dashboard-scroll]").boundingBox();
+  const box = await text.boundingBox();
+  if (!header || !scroller || !box) throw new Error("not laid out");
+  const spaceTop = header.y + header.height;
+  const spaceBottom = scroller.y + scroller.height;
+  expect(box.y + box.height / 2).toBeCloseTo((spaceTop + spaceBottom) / 2, 0);
+  expect(box.x + box.width / 2).toBeCloseTo(scroller.x + scroller.width / 2, 0);
+});
+
 // A build whose test ads never fill a native request: the default settings with "ads": { "nativeFill": false }.
 const nativeAdFailsVariant = "ads-native-fails";
 

@@ -45,7 +45,7 @@ export function CollapsingAppBar({ theme, actions, showNavigation, elevation, te
   // The content counts as scrolled once the header has left the view.
   const innerScrolled = scrollOffset > headerToolbarHeight;
   return (
-    <div data-dashboard-header="" data-shrink-offset={shrinkOffset} style={{ position: "relative", zIndex: 2 }}>
+    <div data-dashboard-header="" data-shrink-offset={shrinkOffset} style={{ position: "relative", zIndex: 2, flexShrink: 0 }}>
       <PageToolbar
         theme={theme}
         title={title}

@@ -34,7 +34,7 @@ function DashboardBody({ config, theme }: { config: DashboardConfig; theme: AppT
   const onSearchTextChanged = useSearchTextCallback();
   const showResults = useShowsSearchResults();
   return (
-    <div ref={setScroller} data-dashboard-scroll="" style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", position: "relative" }}>
+    <div ref={setScroller} data-dashboard-scroll="" style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", position: "relative", display: "flex", flexDirection: "column" }}>
       <CollapsingAppBar
         theme={theme}
         actions={dashboardActions(config, SearchAppBarAction)}

@@ -8,14 +8,11 @@ import { SearchResultTile } from "./SearchResultTile";
 
 export const dashboardResultRowHeight = 80;
 
-// The dashboard's content grows with it inside the page's one scroll view, so a
-// lone text or spinner keeps some height of its own to be centred in.
-const centredMinHeight = "50vh";
-
 /**
  * The dashboard's results overlay: 80-high rows in the dashboard's scroll view,
- * which scrolls them together with the header. `overlapInset` keeps that much
- * free above the first row for a header laid over the content.
+ * which scrolls them together with the header; a lone text or spinner is centred in
+ * the space below the header. `overlapInset` keeps that much free above the first
+ * row for a header laid over the content.
  */
 export function DashboardSearchResultsView({ overlapInset = 0 }: { overlapInset?: number }): ReactNode {
   const state = useHolderState(useSearchResultsController());
@@ -23,20 +20,20 @@ export function DashboardSearchResultsView({ overlapInset = 0 }: { overlapInset?
   let content: ReactNode;
   switch (display) {
     case "error":
-      content = <CentredText text={searchErrorText} minHeight={centredMinHeight} />;
+      content = <CentredText text={searchErrorText} />;
       break;
     case "progress":
-      content = <CentredProgress minHeight={centredMinHeight} />;
+      content = <CentredProgress />;
       break;
     case "noMatches":
-      content = <CentredText text={noMatchesText} minHeight={centredMinHeight} />;
+      content = <CentredText text={noMatchesText} />;
       break;
     case "list":
       content = (
         <Box role="list">
           {state.loading && (
             <Box sx={{ height: dashboardResultRowHeight, display: "flex", alignItems: "center" }}>
-              <LinearProgress aria-label="Searching" sx={{ height: 1, width: "100%" }} />
+              <LinearProgress aria-label="Searching" sx={{ height: "1px", width: "100%" }} />
             </Box>
           )}
           {state.results.map((result, index) => (

@@ -9,7 +9,7 @@ function dropKeyboardFocus(event: PointerEvent<HTMLElement>): void {
 
 /**
  * The transparent area a results view fills (all of a box of fixed size, at
- * least all of one that grows with its content); a tap on it closes the keyboard.
+ * least all of a flex column that grows with its content); a tap on it closes the keyboard.
  */
 export function ResultsBackground({ children, height, paddingTop }: { children: ReactNode; height?: string; paddingTop?: string }): ReactNode {
   return (
@@ -17,7 +17,7 @@ export function ResultsBackground({ children, height, paddingTop }: { children: 
       role="region"
       aria-label="Search results"
       onPointerDown={dropKeyboardFocus}
-      sx={{ position: "relative", minHeight: "100%", backgroundColor: "transparent", display: "flex", flexDirection: "column", height, paddingTop }}
+      sx={{ position: "relative", flex: "1 0 auto", minHeight: "100%", backgroundColor: "transparent", display: "flex", flexDirection: "column", height, paddingTop }}
     >
       {children}
     </Box>
@@ -25,21 +25,21 @@ export function ResultsBackground({ children, height, paddingTop }: { children: 
 }
 
 /** A box that centres its content in the space left to it. */
-function Centred({ children, minHeight }: { children: ReactNode; minHeight?: string }): ReactNode {
-  return <Box sx={{ flex: 1, minHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
 }
 
-export function CentredText({ text, minHeight }: { text: string; minHeight?: string }): ReactNode {
+export function CentredText({ text }: { text: string }): ReactNode {
   return (
-    <Centred minHeight={minHeight}>
+    <Centred>
       <Typography variant="subtitle2">{text}</Typography>
     </Centred>
   );
 }
 
-export function CentredProgress({ minHeight }: { minHeight?: string }): ReactNode {
+export function CentredProgress(): ReactNode {
   return (
-    <Centred minHeight={minHeight}>
+    <Centred>
       <CircularProgress thickness={4} aria-label="Searching" />
     </Centred>
   );

@@ -157,7 +157,7 @@ describe.each([
 });
 
 describe("DashboardSearchResultsView", () => {
-  it("lays its rows out 80 high below the header's overlap", async () => {
+  it("lays its rows out 80 high below the header's overlap, the loading bar 1 high in the first", async () => {
     const service = new DeferredService();
     const { search } = renderView(<DashboardSearchResultsView overlapInset={56} />, service);
     search("pdf");
@@ -166,5 +166,6 @@ describe("DashboardSearchResultsView", () => {
     expect(getComputedStyle(screen.getByRole("region", { name: "Search results" })).paddingTop).toBe("56px");
     const rows = screen.getByRole("list").children;
     expect([...rows].map((row) => getComputedStyle(row).height)).toEqual(["80px", "80px"]);
+    expect(getComputedStyle(screen.getByRole("progressbar", { name: "Searching" })).height).toBe("1px");
   });
 });
