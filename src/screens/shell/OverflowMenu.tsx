@@ -5,6 +5,8 @@ import { cssColor } from "../../core/theme/colors";
 import { textStyleCss } from "../../core/theme/muiTheme";
 import type { AppBarAction } from "../AppBarAction";
 
+const menuOffsetY = 50;
+
 /** The overflow menu itself, loaded the first time a bar opens it. */
 export default function OverflowMenu({
   anchor,
@@ -26,10 +28,12 @@ export default function OverflowMenu({
       anchorEl={anchor}
       onClose={onDismiss}
       disablePortal
-      anchorOrigin={{ vertical: "top", horizontal: "right" }}
+      // 50 below the top of the button: as an offset of the anchor point, which the menu's
+      // margin from the window edges leaves alone, unlike a margin of the menu itself.
+      anchorOrigin={{ vertical: menuOffsetY, horizontal: "right" }}
       transformOrigin={{ vertical: "top", horizontal: "right" }}
       slotProps={{
-        paper: { sx: { marginTop: "50px", backgroundColor: cssColor(theme.app.colorScheme.page) } },
+        paper: { sx: { backgroundColor: cssColor(theme.app.colorScheme.page) } },
         list: { "aria-label": "Menu" },
       }}
     >

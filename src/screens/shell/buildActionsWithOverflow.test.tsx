@@ -69,6 +69,19 @@ describe("the overflow rule", () => {
     expect(navigator.stack.map((page) => page.name)).toEqual(["/home", "/about"]);
   });
 
+  it("opens the menu 50 below the top of its button, right edges together", async () => {
+    renderBar(["A", "B", "C", "D"].map((label) => labelled(label)));
+    const button = screen.getByRole("button", { name: "Show menu" });
+    // The button as a toolbar 56 high lays it out at the right edge of a 412-wide screen.
+    const anchor = button.parentElement as HTMLElement;
+    vi.spyOn(anchor, "getBoundingClientRect").mockReturnValue(new DOMRect(364, 4, 48, 48));
+    fireEvent.click(button);
+    const paper = (await screen.findByRole("menu")).closest<HTMLElement>(".MuiPaper-root") as HTMLElement;
+    const style = getComputedStyle(paper);
+    expect(parseFloat(style.top) + parseFloat(style.marginTop || "0") - 4).toBe(50);
+    expect(parseFloat(style.left) + paper.offsetWidth).toBe(412);
+  });
+
   it("closes the open menu on back and keeps the page", async () => {
     const { navigator } = renderBar([labelled("A"), labelled("B"), labelled("C"), labelled("D")]);
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
