@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { PNG } from "pngjs";
 import { variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
@@ -61,7 +62,7 @@ test("the drawer button opens the drawer with its header, entries, dividers and 
   const dividerColor = await drawerPanel(page)
     .locator("[data-drawer-list] [data-drawer-divider] > div")
     .first()
-    .evaluate((line) => getComputedStyle(line).borderTopColor);
+    .evaluate((line) => getComputedStyle(line).backgroundColor);
   expect(dividerColor).toBe("rgba(0, 0, 0, 0.24)");
 
   const about = drawerPanel(page).locator('[data-drawer-row="About"]');
@@ -70,6 +71,50 @@ test("the drawer button opens the drawer with its header, entries, dividers and 
   expect(await about.locator(".app-glyph").evaluate((glyph) => getComputedStyle(glyph).color)).toBe("rgb(21, 71, 58)");
   const rowBox = await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').boundingBox();
   expect(rowBox?.height).toBe(56);
+});
+
+test.describe("on a screen of 2.625 device pixels to the CSS pixel", () => {
+  test.use({ deviceScaleFactor: 2.625 });
+  const scale = 2.625;
+
+  /**
+   * How many device pixels thick a line of this build's on-page colour (black) at `opacity` is
+   * drawn across a strip 12 CSS pixels high around `centreY`, from its ink in one column.
+   */
+  async function drawnThickness(page: Page, centreY: number, opacity: number): Promise<number> {
+    const shot = PNG.sync.read(await page.screenshot({ clip: { x: 100, y: centreY - 6, width: 20, height: 12 } }));
+    const column = Math.round(10 * scale);
+    const red = (row: number) => shot.data[(row * shot.width + column) * 4];
+    const background = red(0);
+    let ink = 0;
+    for (let row = 0; row < shot.height; row++) ink += (background - red(row)) / (background * opacity);
+    return ink;
+  }
+
+  test("the drawer's lines are drawn as many logical pixels thick as they are set, thinner than a CSS pixel where so", async ({ page }) => {
+    await openByButton(page);
+    // The header's fill is taken away (through the CSSOM, which the page's policy allows), so that
+    // its lower edge stands alone on the drawer's background.
+    await drawerPanel(page)
+      .locator("[data-drawer-header-fill]")
+      .evaluate((fill: HTMLElement) => {
+        fill.style.transition = "none";
+        fill.style.background = "none";
+      });
+    const headerBottom = ((await drawerPanel(page).locator("[data-drawer-header]").boundingBox()) ?? { y: 0, height: 0 }).height;
+    const middle = async (index: number) => {
+      const box = await drawerPanel(page).locator("[data-drawer-divider]").nth(index).boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    };
+    const cases: Array<[string, number, number, number]> = [
+      ["the header's lower edge", headerBottom - 0.375, 0.75, 0.24],
+      ["a list divider", await middle(0), 1, 0.24],
+      ["the divider above About", await middle(2), 0.4, 1],
+    ];
+    for (const [name, centreY, thickness, opacity] of cases) {
+      expect.soft(await drawnThickness(page, centreY, opacity), name).toBeCloseTo(thickness * scale, 0);
+    }
+  });
 });
 
 test("an edge swipe opens the drawer on a drawer page", async ({ page }) => {

@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import type { ScreenConfig } from "../../core/config/ScreenConfig";
 import type { IconStyle, TextStyleSpec } from "../../core/theme/AppTheme";
 import { cssColor, type Color } from "../../core/theme/colors";
@@ -25,10 +25,18 @@ function textCss(style: TextStyleSpec | undefined) {
   return { ...textStyleCss(style), lineHeight: 1.2, margin: 0 };
 }
 
+/**
+ * A line `thickness` logical pixels thick, also where that is less than one CSS pixel: the
+ * browser draws borders and boxes at least one CSS pixel high, but a scaled box at its size.
+ */
+function Line({ thickness, color, style }: { thickness: number; color: Color; style?: CSSProperties }): ReactNode {
+  return <div style={{ height: 1, backgroundColor: cssColor(color), transform: `scaleY(${thickness})`, ...style }} />;
+}
+
 function DividerLine({ height, thickness, indent, color }: { height: number; thickness: number; indent: number; color: Color }): ReactNode {
   return (
     <div role="separator" data-drawer-divider="" style={{ height, display: "flex", alignItems: "center", flexShrink: 0 }}>
-      <div style={{ marginLeft: indent, flex: 1, borderTop: `${thickness}px solid ${cssColor(color)}` }} />
+      <Line thickness={thickness} color={color} style={{ marginLeft: indent, flex: 1 }} />
     </div>
   );
 }
@@ -113,10 +121,9 @@ export function AppDrawerView({ drawer, theme, open }: { drawer: AppDrawer; them
         <div
           data-drawer-header=""
           style={{
-            boxSizing: "border-box",
+            position: "relative",
             height: `calc(${headerHeight}px + ${topInsetCss})`,
             marginBottom: 8,
-            borderBottom: `${theme.divider.thickness}px solid ${cssColor(theme.divider.color)}`,
             flexShrink: 0,
           }}
         >
@@ -125,7 +132,8 @@ export function AppDrawerView({ drawer, theme, open }: { drawer: AppDrawer; them
             style={{
               ...buildBackgroundDecoration({ color: values.accentColor }),
               boxSizing: "border-box",
-              height: "100%",
+              // The header's lower edge lies below the fill, within the header's height.
+              height: `calc(100% - ${theme.divider.thickness}px)`,
               padding: `calc(16px + ${topInsetCss}) 16px 8px 16px`,
               display: "flex",
               flexDirection: "column",
@@ -139,6 +147,11 @@ export function AppDrawerView({ drawer, theme, open }: { drawer: AppDrawer; them
             </h2>
             <p style={{ ...textCss(values.accentTextSet.titleMedium), minHeight: "1.2em" }}>{drawer.subtitle}</p>
           </div>
+          <Line
+            thickness={theme.divider.thickness}
+            color={theme.divider.color}
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, transformOrigin: "bottom" }}
+          />
         </div>
         <div
           ref={list}
