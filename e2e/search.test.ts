@@ -94,3 +94,18 @@ test("a tap on a result opens the reader through the navigation gate", async ({ 
   await expect(searchBar(page)).toHaveAttribute("data-search-bar", "open");
   await expect(resultRows(page)).toHaveText([readers[2].title]);
 });
+
+test("a query longer than 32 characters is matched word by word, offline too", async ({ page, context }) => {
+  // The results views are fetched ahead once the dashboard has painted; after that the search needs no network.
+  const fetched = () =>
+    page.evaluate(() => performance.getEntriesByType("resource").some((entry) => /\/DashboardSearchResultsView-[^/]*\.js$/.test(entry.name)));
+  await expect.poll(fetched).toBe(true);
+  await page.waitForLoadState("networkidle");
+  await context.setOffline(true);
+  await openSearch(page);
+  await field(page).fill("pdf pdf pdf pdf pdf pdf pdf pdf pdf");
+  await expect(resultRows(page)).toHaveText(readers.map((reader) => reader.title));
+  // The key that holds more of the words comes first.
+  await field(page).fill("the lantern keeper's almanac, a pdf to read");
+  await expect(resultRows(page)).toHaveText([readers[2].title, readers[0].title, readers[1].title]);
+});

@@ -1,7 +1,6 @@
 import Fuse from "fuse.js";
 import { describe, expect, it } from "vitest";
 import { BitapPattern } from "./BitapPattern";
-import { fuzzySearch } from "./fuzzySearch";
 
 const settings = { location: 0, distance: 100, threshold: 0.6 };
 const fuseOptions = { ...settings, isCaseSensitive: false, minMatchCharLength: 1, findAllMatches: false, ignoreLocation: false, includeMatches: false };
@@ -58,9 +57,3 @@ describe("BitapPattern", () => {
   });
 });
 
-describe("fuzzySearch", () => {
-  it("falls back to fuse.js for queries over 32 characters", async () => {
-    const long = "lantern keepers almanac of the quiet coast";
-    expect(await fuzzySearch(long, ["pdf lantern_keepers_almanac", "pdf zzz", long.toUpperCase()])).toEqual([2, 0]);
-  });
-});

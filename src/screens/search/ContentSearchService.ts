@@ -46,7 +46,7 @@ export class ContentSearchService implements SearchService {
     if (table.size === 0) return [];
     const keys = [...table.keys()];
     const found = new ScreenSet();
-    for (const index of await fuzzySearch(query, keys)) {
+    for (const index of fuzzySearch(query, keys)) {
       for (const screen of table.get(keys[index]) ?? []) found.add(screen);
     }
     return found.ordered.map((screen) => new SearchResult(screen));
