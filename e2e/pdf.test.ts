@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { PDFDocument } from "pdf-lib";
 import { makeCorruptPdf, makeEncryptedPdf, makeTextPdf } from "../scripts/pdfFixtures.mjs";
 import { parseEnvelope, type IngestedEvent } from "./test-support/sentryPeer";
+import { startTricklePeer } from "./test-support/tricklePeer";
 import { peerPort, variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
@@ -30,7 +31,12 @@ const missing = (route: Route) => route.fulfill({ status: 404, contentType: "tex
 async function openFirstReader(page: Page, variant = "default"): Promise<void> {
   await page.goto(variantUrl(variant));
   await expect(top(page)).toHaveAttribute("data-route", homeRoute);
-  await top(page).locator('[data-card="screen"]').first().click();
+  await tapReaderCard(page, 0);
+}
+
+/** Taps the reader card of the dashboard at `index` (0 to 2) and waits past any interstitial. */
+async function tapReaderCard(page: Page, index: number): Promise<void> {
+  await top(page).locator('[data-card="screen"]').nth(index).click();
   const overlay = page.getByTestId("interstitial-overlay");
   await expect(async () => {
     if (await overlay.isVisible()) await page.getByTestId("interstitial-close").click();
@@ -281,44 +287,138 @@ test.describe("documents that cannot be shown", () => {
   }
 });
 
-test("where the browser cannot share files, Share downloads the document under its file name", async ({ page }) => {
-  await page.addInitScript(() => {
-    // Chromium on Linux has no share sheet; make sure of it on every build of the browser.
-    Object.defineProperty(Navigator.prototype, "canShare", { value: () => false, configurable: true });
+test.describe("sharing", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      // Chromium on Linux has no share sheet; make sure of it on every build of the browser.
+      Object.defineProperty(Navigator.prototype, "canShare", { value: () => false, configurable: true });
+    });
   });
-  await openFirstReader(page);
-  await expect(pageLabel(page)).toBeVisible();
-  const download = page.waitForEvent("download");
-  await top(page).getByRole("button", { name: "Share" }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe("kestrova_reader.pdf");
-  const saved = readFileSync(await file.path());
-  expect(saved.equals(readFileSync(resolve(import.meta.dirname, "../public", firstReaderAsset)))).toBe(true);
+
+  test("where the browser cannot share files, Share downloads the open document under its file name, offline too", async ({ page, context }) => {
+    const fetches: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith(firstReaderAsset)) fetches.push(request.url());
+    });
+    await openFirstReader(page);
+    await expect(pageLabel(page)).toBeVisible();
+    await context.setOffline(true);
+    const download = page.waitForEvent("download");
+    await top(page).getByRole("button", { name: "Share" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe("kestrova_reader.pdf");
+    const saved = readFileSync(await file.path());
+    expect(saved.equals(readFileSync(resolve(import.meta.dirname, "../public", firstReaderAsset)))).toBe(true);
+    expect(fetches).toHaveLength(1);
+  });
+
+  test("a share that fails sends one crash report with the activity pdf_activity and nothing else", async ({ page }) => {
+    await page.addInitScript(() => {
+      // A share sheet that takes the file and fails to hand it on.
+      Object.defineProperty(Navigator.prototype, "canShare", { value: () => true, configurable: true });
+      Object.defineProperty(Navigator.prototype, "share", {
+        value: () => Promise.reject(new DOMException("The file could not be written", "DataError")),
+        configurable: true,
+      });
+    });
+    // The "crash" variant keeps every event; the test stands in for its crash-report service.
+    const events: IngestedEvent[] = [];
+    await page.route(`http://127.0.0.1:${peerPort(4310)}/api/**`, async (route) => {
+      const body = route.request().postDataBuffer();
+      if (body) {
+        for (const item of parseEnvelope(body).items) {
+          if (item.header.type === "event") events.push(JSON.parse(item.payload.toString("utf8")) as IngestedEvent);
+        }
+      }
+      await route.fulfill({ status: 200, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: "{}" });
+    });
+    await serveFirstReader(page, [pdf(makeTextPdf({ pages: 3 }))]);
+    const downloads: unknown[] = [];
+    page.on("download", (download) => downloads.push(download));
+    await openFirstReader(page, "crash");
+    await expect(pageLabel(page)).toHaveText("page 1 of 3");
+    const fromShare = () => events.filter((event) => event.tags?.activity === "pdf_activity");
+    await top(page).getByRole("button", { name: "Share" }).click();
+    await expect.poll(() => fromShare().length, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(fromShare()).toHaveLength(1);
+    expect(fromShare()[0].exception?.values?.[0]?.value).toContain("The file could not be written");
+    expect(downloads).toEqual([]);
+    await expect(pageLabel(page)).toHaveText("page 1 of 3");
+  });
 });
 
-test("sharing a missing asset sends one crash report with the activity pdf_activity and nothing else", async ({ page }) => {
-  // The "crash" variant keeps every event; the test stands in for its crash-report service.
-  const events: IngestedEvent[] = [];
-  await page.route(`http://127.0.0.1:${peerPort(4310)}/api/**`, async (route) => {
-    const body = route.request().postDataBuffer();
-    if (body) {
-      for (const item of parseEnvelope(body).items) {
-        if (item.header.type === "event") events.push(JSON.parse(item.payload.toString("utf8")) as IngestedEvent);
-      }
+test.describe("the reader over an unreliable network", () => {
+  const workerScript = "**/pdf.worker*.mjs";
+  const isWorkerScript = (url: string) => /\/pdf\.worker[^/]*\.mjs$/.test(url);
+
+  /** Opens the dashboard and waits until its start of the PDF worker ahead of use has failed. */
+  async function openHomeWithFailedWorkerStart(page: Page): Promise<void> {
+    const failed = page.waitForEvent("requestfailed", (request) => isWorkerScript(request.url()));
+    await page.goto(variantUrl());
+    await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+    await failed;
+  }
+
+  test("a reader first opened offline shows the network error; online again, Try again opens it and the other readers open", async ({ page, context }) => {
+    let online = false;
+    await page.route(workerScript, (route) => (online ? route.continue() : route.abort("internetdisconnected")));
+    // The network goes once the viewer's code has been fetched ahead; its worker may not have started yet.
+    const viewerCode = page.waitForResponse((response) => /\/pdf_viewer-[^/]*\.js$/.test(response.url()));
+    await page.goto(variantUrl());
+    await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+    await viewerCode;
+    await context.setOffline(true);
+    await tapReaderCard(page, 0);
+    const panel = top(page).locator("[data-error-panel]");
+    await expect(panel.getByText("Network error", { exact: true })).toBeVisible();
+    await expect(panel.getByText("Failed to download pdf documents. Is the device online?")).toBeVisible();
+
+    await context.setOffline(false);
+    online = true;
+    await panel.getByRole("button", { name: "Try again" }).click();
+    await expect(pageLabel(page)).toBeVisible();
+    for (const index of [1, 2]) {
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+      await tapReaderCard(page, index);
+      await expect(pageLabel(page)).toBeVisible();
+      await expect(viewer(page).locator(".page canvas").first()).toBeVisible();
     }
-    await route.fulfill({ status: 200, contentType: "application/json", headers: { "Access-Control-Allow-Origin": "*" }, body: "{}" });
   });
-  await serveFirstReader(page, [pdf(makeTextPdf({ pages: 3 })), missing]);
-  const downloads: unknown[] = [];
-  page.on("download", (download) => downloads.push(download));
-  await openFirstReader(page, "crash");
-  await expect(pageLabel(page)).toHaveText("page 1 of 3");
-  const fromShare = () => events.filter((event) => event.tags?.activity === "pdf_activity");
-  await top(page).getByRole("button", { name: "Share" }).click();
-  await expect.poll(() => fromShare().length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(1000);
-  expect(fromShare()).toHaveLength(1);
-  expect(fromShare()[0].exception?.values?.[0]?.value).toContain(firstReaderAsset);
-  expect(downloads).toEqual([]);
-  await expect(pageLabel(page)).toHaveText("page 1 of 3");
+
+  test("a worker whose script was refused once while started ahead is started afresh when a reader opens", async ({ page }) => {
+    const requests: string[] = [];
+    await page.route(workerScript, (route) => {
+      requests.push(route.request().url());
+      return requests.length === 1 ? route.abort("connectionrefused") : route.continue();
+    });
+    await openHomeWithFailedWorkerStart(page);
+    await tapReaderCard(page, 0);
+    await expect(pageLabel(page)).toBeVisible();
+    await expect(viewer(page).locator(".page canvas").first()).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+
+  test("a book that trickles in for 40 seconds opens: only a download that stalls fails", async ({ page }) => {
+    // Page time runs under the test's clock: each gap between two pieces is 5 s, 40 s in all.
+    const pieces = 9;
+    const peer = await startTricklePeer(makeTextPdf({ pages: 12, title: "Trickled" }), pieces);
+    try {
+      await page.clock.install();
+      await page.route(`**/${firstReaderAsset}`, (route) => route.continue({ url: peer.url }));
+      await openFirstReader(page);
+      await peer.sendNext();
+      for (let piece = 1; piece < pieces; piece++) {
+        // Real time for the piece to reach the page before its clock moves on.
+        await page.waitForTimeout(100);
+        await page.clock.fastForward(5_000);
+        await expect(top(page).getByText("Loading pdf documents")).toBeVisible();
+        await peer.sendNext();
+      }
+      await expect(pageLabel(page)).toHaveText("page 1 of 12");
+    } finally {
+      await peer.close();
+    }
+  });
 });

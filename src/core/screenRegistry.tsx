@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { prefetchWhenIdle } from "../platform/prefetchWhenIdle";
-import { loadPdfjs } from "../platform/pdf/pdfjsRuntime";
+import { startPdfjs } from "../platform/pdf/pdfjsRuntime";
 import { preloadableView } from "../platform/preloadableView";
 import type { PageBuilder } from "../platform/navigation/Navigator";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
@@ -11,7 +11,7 @@ import type { AnyScreenDescriptor, ScreenDescriptor } from "./config/ScreenDescr
 // library load once the first screen has painted, so that they open at once.
 const pdfDocumentsScreen = preloadableView(() => import("../pdf/PdfDocumentsScreen").then((module) => module.PdfDocumentsScreen));
 const aboutScreen = preloadableView(() => import("../screens/about/AboutScreen").then((module) => module.AboutScreen));
-prefetchWhenIdle(aboutScreen.preload, () => pdfDocumentsScreen.preload().then(loadPdfjs));
+prefetchWhenIdle(aboutScreen.preload, () => pdfDocumentsScreen.preload().then(startPdfjs));
 
 /** Builds the screen of a descriptor's kind from the configuration the app provides for its route. */
 function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): ReactNode {

@@ -9,7 +9,7 @@ export abstract class PdfDocumentModel implements ValueObject {
   /** The title in the list and the name of the shared file. */
   abstract readonly fileName: string;
 
-  /** The document's file, byte for byte. */
+  /** The document's file, byte for byte: that of the open document when there is one. */
   abstract loadBytes(): Promise<Uint8Array>;
 
   abstract props(): readonly unknown[];
@@ -27,7 +27,7 @@ export class PdfAssetDocumentModel extends PdfDocumentModel {
   }
 
   loadBytes(): Promise<Uint8Array> {
-    return this.loadAsset(this.assetPath);
+    return this.document ? this.document.readBytes() : this.loadAsset(this.assetPath);
   }
 
   props(): readonly unknown[] {

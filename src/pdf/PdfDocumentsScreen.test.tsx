@@ -10,7 +10,7 @@ import { NetworkSocketError } from "../platform/connectivity";
 import { Navigator } from "../platform/navigation/Navigator";
 import { NavigatorView } from "../platform/navigation/NavigatorView";
 import type { PdfDocumentHandle } from "../platform/pdf/PdfDocumentHandle";
-import { sourceOf } from "./testDocuments";
+import { handleOf, sourceOf } from "./testDocuments";
 
 const mocks = vi.hoisted(() => ({
   openPdfAsset: vi.fn<(path: string) => Promise<PdfDocumentHandle>>(),
@@ -85,7 +85,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const handle = (pageCount = 3): PdfDocumentHandle => ({ pageCount });
+const handle = (pageCount = 3): PdfDocumentHandle => handleOf(pageCount);
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

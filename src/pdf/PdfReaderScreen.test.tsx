@@ -9,7 +9,7 @@ import { buildScreenTheme } from "../core/theme/themes";
 import { Navigator } from "../platform/navigation/Navigator";
 import { NavigatorView } from "../platform/navigation/NavigatorView";
 import type { AppBarAction } from "../screens/AppBarAction";
-import { sourceOf } from "./testDocuments";
+import { handleOf, sourceOf } from "./testDocuments";
 import { testViewerSurfaces, type TestViewerSurface } from "./testViewer";
 
 const mocks = vi.hoisted(() => ({
@@ -36,7 +36,7 @@ function renderReader(pageCount: number | null, load: () => Promise<Uint8Array> 
     actions: [customAction],
     documents: sourceOf(1),
   });
-  const document = new PdfAssetDocumentModel(pageCount === null ? null : { pageCount }, "downloaded_assets/r/file_0.pdf", "kestrova_reader.pdf", load);
+  const document = new PdfAssetDocumentModel(pageCount === null ? null : handleOf(pageCount, load), "downloaded_assets/r/file_0.pdf", "kestrova_reader.pdf", load);
   const navigator = new Navigator(new Map([["/", () => <PdfReaderScreen config={config} document={document} />]]), "/");
   render(
     <ThemeProvider theme={toMuiTheme(buildScreenTheme())}>
@@ -170,9 +170,9 @@ describe("Share", () => {
     expect(mocks.shareFile.mock.calls[0][0]).toMatchObject({ fileName: "kestrova_reader.pdf", mimeType: "application/pdf" });
   });
 
-  it("sends a missing asset only to the crash report", async () => {
+  it("sends a document whose file cannot be read only to the crash report", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    renderReader(3, async () => Promise.reject(new Error('Unable to load asset "x": HTTP 404')));
+    renderReader(3, async () => Promise.reject(new Error("Worker was destroyed")));
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
     await waitFor(() => expect(mocks.reportError).toHaveBeenCalledTimes(1));
     expect(mocks.reportError.mock.calls[0][1]).toBe("pdf_activity");

@@ -1,5 +1,7 @@
 import { platformFetch } from "./http";
 import { NetworkSocketError, TimeoutError } from "./connectivity";
+import { continuesPartial, keepPartialDownload, rangeHeaders, resumeValidator, takePartialDownload } from "./partialDownloads";
+import { StallWatch } from "./StallWatch";
 
 /** An asset that the app's bundle does not hold, or that is not an asset path at all. */
 export class AssetLoadError extends Error {
@@ -13,7 +15,8 @@ export class AssetLoadError extends Error {
   }
 }
 
-const assetTimeoutMs = 30_000;
+/** How long an asset download may go without receiving a byte before it counts as stalled. */
+export const assetStallTimeoutMs = 15_000;
 
 function baseUrl(): URL {
   return new URL(typeof document !== "undefined" ? document.baseURI : "http://localhost/");
@@ -27,21 +30,58 @@ export function assetUrl(assetPath: string): URL {
   return url;
 }
 
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /**
  * The content of an asset. A missing asset (any answer but 2xx) fails with AssetLoadError,
- * an unreachable server with NetworkSocketError and a stalled one with TimeoutError.
+ * an unreachable server with NetworkSocketError, and a download that receives nothing for
+ * `stallMs` with TimeoutError: a slow download goes on for as long as its bytes keep coming.
+ * A download cut short is continued by the next load where the server allows it.
  */
-export async function loadAssetBytes(assetPath: string, timeoutMs = assetTimeoutMs): Promise<Uint8Array> {
+export async function loadAssetBytes(assetPath: string, stallMs = assetStallTimeoutMs): Promise<Uint8Array> {
   const url = assetUrl(assetPath);
+  const stalled = new AbortController();
+  const watch = new StallWatch(stallMs, () =>
+    stalled.abort(new TimeoutError(`Loading asset "${assetPath}" received nothing for ${stallMs} ms`, stallMs)),
+  );
+  const partial = takePartialDownload(url.href);
+  const chunks: Uint8Array[] = [];
+  let validator: string | undefined;
   try {
-    const response = await platformFetch(url.href, { signal: AbortSignal.timeout(timeoutMs) });
-    if (!response.ok) throw new AssetLoadError(assetPath, `HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  } catch (error) {
-    if (error instanceof AssetLoadError) throw error;
-    if ((error as { name?: unknown } | null)?.name === "TimeoutError") {
-      throw new TimeoutError(`Loading asset "${assetPath}" took longer than ${timeoutMs} ms`, timeoutMs);
+    const response = await platformFetch(url.href, { signal: stalled.signal, headers: partial ? rangeHeaders(partial) : undefined });
+    watch.progress();
+    if (partial && continuesPartial(response, partial)) {
+      chunks.push(...partial.chunks);
+      validator = partial.validator;
+    } else if (partial && (response.status === 206 || response.status === 416)) {
+      // The server no longer has the body that was begun: start again from the first byte.
+      void response.body?.cancel();
+      watch.stop();
+      return await loadAssetBytes(assetPath, stallMs);
+    } else if (!response.ok) {
+      throw new AssetLoadError(assetPath, `HTTP ${response.status}`);
+    } else {
+      validator = resumeValidator(response);
     }
+    const reader = response.body?.getReader();
+    for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
+      chunks.push(read.value);
+      watch.progress();
+    }
+    return joined(chunks);
+  } catch (error) {
+    keepPartialDownload(url.href, chunks, validator);
+    if (error instanceof AssetLoadError) throw error;
+    if (stalled.signal.aborted) throw stalled.signal.reason;
     const port = url.port === "" ? undefined : Number(url.port);
     throw new NetworkSocketError(
       `Unable to reach the server of asset "${assetPath}"`,
@@ -49,5 +89,7 @@ export async function loadAssetBytes(assetPath: string, timeoutMs = assetTimeout
       url.hostname,
       port,
     );
+  } finally {
+    watch.stop();
   }
 }

@@ -3,6 +3,8 @@ import type { PDFDocumentProxy } from "pdfjs-dist";
 /** An opened PDF document, as the viewer component hands it out: it knows its page count. */
 export interface PdfDocumentHandle {
   readonly pageCount: number;
+  /** The file the document was opened from, byte for byte, without fetching it again. */
+  readBytes(): Promise<Uint8Array>;
 }
 
 // A handle nobody holds any more frees its document in the worker.
@@ -21,6 +23,11 @@ export class PdfjsDocumentHandle implements PdfDocumentHandle {
 
   get pageCount(): number {
     return this.proxy.numPages;
+  }
+
+  readBytes(): Promise<Uint8Array> {
+    // The bytes went to the worker when the document was opened; it hands back a copy.
+    return this.proxy.getData();
   }
 
   toString(): string {

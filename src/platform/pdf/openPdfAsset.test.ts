@@ -47,11 +47,14 @@ describe("openPdfBytes", () => {
 });
 
 describe("openPdfAsset", () => {
-  it("opens the asset's bytes", async () => {
-    loadAssetBytes.mockResolvedValue(makeTextPdf({ pages: 3 }));
+  it("opens the asset's bytes and hands the same bytes back without loading them again", async () => {
+    const file = makeTextPdf({ pages: 3 });
+    loadAssetBytes.mockResolvedValue(file.slice());
     const handle = await openPdfAsset("downloaded_assets/a/file_1.pdf");
     expect(handle.pageCount).toBe(3);
     expect(loadAssetBytes).toHaveBeenCalledWith("downloaded_assets/a/file_1.pdf");
+    expect(await handle.readBytes()).toEqual(file);
+    expect(loadAssetBytes).toHaveBeenCalledTimes(1);
     await proxyOf(handle).destroy();
   });
 

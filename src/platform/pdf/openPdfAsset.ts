@@ -56,7 +56,7 @@ export async function openPdfBytes(
  */
 export async function openPdfAsset(assetPath: string): Promise<PdfDocumentHandle> {
   // The library and its worker start while the file downloads.
-  const library = loadPdfjs().then((runtime) => ({ getDocument: runtime.lib.getDocument, worker: runtime.sharedWorker() }));
+  const library = loadPdfjs().then(async (runtime) => ({ getDocument: runtime.lib.getDocument, worker: await runtime.sharedWorker() }));
   const [bytes, { getDocument, worker }] = await Promise.all([loadAssetBytes(assetPath), library]);
   return openPdfBytes(bytes, getDocument, { worker });
 }

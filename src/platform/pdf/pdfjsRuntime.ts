@@ -1,15 +1,20 @@
 import type * as PdfjsLib from "pdfjs-dist";
 import type * as PdfjsViewer from "pdfjs-dist/web/pdf_viewer.mjs";
+import { NetworkSocketError } from "../connectivity";
+import { retryableSlot } from "../retryableSlot";
+import { startModuleWorker } from "./startModuleWorker";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 
 /** The PDF library and its viewer component, loaded on first use. */
 export interface PdfjsRuntime {
   readonly lib: typeof PdfjsLib;
   readonly viewer: typeof PdfjsViewer;
-  /** The one worker that parses every document, so that opening a document starts no new thread. */
-  sharedWorker(): PdfjsLib.PDFWorker;
+  /**
+   * The one worker that parses every document, so that opening a document starts no new thread.
+   * It is started on first use; a start that failed is started again at the next use.
+   */
+  sharedWorker(): Promise<PdfjsLib.PDFWorker>;
 }
-
-let loading: Promise<PdfjsRuntime> | undefined;
 
 // The viewer's stylesheet sets `color-scheme: light dark` on the root, which would turn the whole
 // app dark on a dark system; pages are always drawn on white here.
@@ -27,32 +32,38 @@ function installViewerStyles(css: string): void {
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, viewerStyles];
 }
 
+/** A chunk of the viewer that cannot be fetched is a network failure, tried again at the next use. */
+async function fetched<T>(load: Promise<T>): Promise<T> {
+  try {
+    return await load;
+  } catch (error) {
+    throw new NetworkSocketError("Unable to load the PDF viewer", error instanceof Error ? error.message : String(error));
+  }
+}
+
 async function load(): Promise<PdfjsRuntime> {
   // The viewer module reads the library from globalThis.pdfjsLib, so the library goes first.
-  const lib = await import("pdfjs-dist");
-  const [viewer, worker, styles] = await Promise.all([
-    import("pdfjs-dist/web/pdf_viewer.mjs"),
-    import("pdfjs-dist/build/pdf.worker.min.mjs?url"),
-    import("pdfjs-dist/web/pdf_viewer.css?inline"),
-  ]);
-  lib.GlobalWorkerOptions.workerSrc = worker.default;
+  const lib = await fetched(import("pdfjs-dist"));
+  const [viewer, styles] = await fetched(Promise.all([import("pdfjs-dist/web/pdf_viewer.mjs"), import("pdfjs-dist/web/pdf_viewer.css?inline")]));
   installViewerStyles(styles.default);
-  let shared: PdfjsLib.PDFWorker | undefined;
-  return {
-    lib,
-    viewer,
-    sharedWorker() {
-      if (!shared || shared.destroyed) shared = new lib.PDFWorker({ verbosity: lib.VerbosityLevel.ERRORS });
-      return shared;
-    },
-  };
+  // pdf.js is handed a worker that is already running and never starts one itself: after a
+  // failed start it would run documents on the main thread instead, and remember that choice
+  // and the failed import of that fallback for the life of the page.
+  const sharedWorker = retryableSlot(
+    async () =>
+      lib.PDFWorker.create({
+        port: await startModuleWorker(workerUrl, (url) => new Worker(url, { type: "module" })),
+        verbosity: lib.VerbosityLevel.ERRORS,
+      }),
+    (started) => started.destroyed,
+  );
+  return { lib, viewer, sharedWorker };
 }
 
 /** Loads pdf.js once; a failed load is tried again on the next call. */
-export function loadPdfjs(): Promise<PdfjsRuntime> {
-  loading ??= load().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+export const loadPdfjs = retryableSlot(load);
+
+/** Loads pdf.js and starts its worker ahead of use, so that opening a document pays only for the document. */
+export async function startPdfjs(): Promise<void> {
+  await (await loadPdfjs()).sharedWorker();
 }
