@@ -72,8 +72,17 @@ async function newBenchPage(browser) {
   return page;
 }
 
-const servePdf = (page, bytes) =>
-  page.route(`**/${readerAsset}`, (route) => route.fulfill({ status: 200, contentType: "application/pdf", body: bytes }));
+/** A document the benchmark writes beside the builds, so that the bench server sends it as it sends the builds. */
+function writeFixture(name, bytes) {
+  mkdirSync(join(benchDir, "fixtures"), { recursive: true });
+  writeFileSync(join(benchDir, "fixtures", name), bytes);
+  return { name, size: bytes.length };
+}
+
+// The reader's request goes to the fixture on the bench server: a body fulfilled through the
+// browser's interception would cost time with its size that the app itself never spends.
+const servePdf = (page, fixture) =>
+  page.route(`**/${readerAsset}`, (route) => route.continue({ url: `${benchUrl}/fixtures/${fixture.name}` }));
 
 function waitForPaint(page) {
   return page.waitForFunction(() => window.__pdfBench.paintedAt !== undefined, null, { timeout: 30_000 });
@@ -120,10 +129,10 @@ async function tapFirstReader(page, log) {
   return log.record(marks, marks.tapAt);
 }
 
-async function timeAppOpen(browser, log, pdfBytes) {
+async function timeAppOpen(browser, log, fixture) {
   const page = await newBenchPage(browser);
   try {
-    if (pdfBytes) await servePdf(page, pdfBytes);
+    if (fixture) await servePdf(page, fixture);
     return await tapFirstReader(page, log);
   } finally {
     await page.close();
@@ -214,10 +223,10 @@ function scrollThrough({ topLayer, pages, pagesPerSecond, jumps }) {
   });
 }
 
-async function benchScroll(browser, pdfBytes) {
+async function benchScroll(browser, fixture) {
   const page = await newBenchPage(browser);
   try {
-    await servePdf(page, pdfBytes);
+    await servePdf(page, fixture);
     await tapFirstReader(page, phaseLog());
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -257,8 +266,8 @@ export async function run(browser) {
   console.log(`  reader after the tap: ${appLog}`);
   console.log(`  bare page after navigation start: ${bareLog}`);
 
-  const tenPages = Buffer.from(makeTextPdf({ pages: 10, title: "Ten pages" }));
-  const thousandPages = Buffer.from(makeTextPdf({ pages: 1000, title: "A thousand pages" }));
+  const tenPages = writeFixture("ten-pages.pdf", makeTextPdf({ pages: 10, title: "Ten pages" }));
+  const thousandPages = writeFixture("thousand-pages.pdf", makeTextPdf({ pages: 1000, title: "A thousand pages" }));
   const thousandLog = phaseLog();
   const tenLog = phaseLog();
   const sizes = await alternate(
@@ -267,8 +276,8 @@ export async function run(browser) {
     () => timeAppOpen(browser, tenLog, tenPages),
   );
   report(`reader: 1,000-page document, tap to first page painted (median of ${openRuns})`, sizes.first, "10-page document", sizes.second, 1.2);
-  console.log(`  1,000 pages (${(thousandPages.length / 1024).toFixed(0)} KB) after the tap: ${thousandLog}`);
-  console.log(`  10 pages (${(tenPages.length / 1024).toFixed(1)} KB) after the tap: ${tenLog}`);
+  console.log(`  1,000 pages (${(thousandPages.size / 1024).toFixed(0)} KB) after the tap: ${thousandLog}`);
+  console.log(`  10 pages (${(tenPages.size / 1024).toFixed(1)} KB) after the tap: ${tenLog}`);
 
   await benchScroll(browser, thousandPages);
   console.log(`(PDF benchmarks took ${((performance.now() - startedAt) / 1000).toFixed(0)} s with their builds)`);
