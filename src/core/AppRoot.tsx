@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Navigator, type NavigatorObserver } from "../platform/navigation/Navigator";
 import { NavigatorView } from "../platform/navigation/NavigatorView";
+import { setBackActionNavigator } from "../platform/navigation/backAction";
 import { browserHistoryBinding } from "../platform/navigation/browserHistory";
 import { setDocumentTitle } from "../platform/documentTitle";
 import { AppConfigContext, AppStatusContext } from "./appContext";
@@ -36,6 +37,8 @@ class AppRootState {
   navigator(routes: ReturnType<typeof buildRouteTable>, initialRoute: string, observers: NavigatorObserver[]): Navigator {
     if (!this.navigatorInstance) {
       this.navigatorInstance = new Navigator(routes, initialRoute, observers, browserHistoryBinding());
+      // A full-screen ad over the app takes the back action from this navigator's history.
+      setBackActionNavigator(this.navigatorInstance);
     } else {
       this.navigatorInstance.setRoutes(routes, observers);
     }

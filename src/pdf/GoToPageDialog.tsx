@@ -5,7 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
-import { useNavigator } from "../platform/navigation/NavigatorView";
+import { useLocalHistoryEntry } from "../platform/navigation/useLocalHistoryEntry";
 import { goToPageTitle, pageInputFilters, validatePageNumber, type TextEditingValue, type TextSelection } from "./pageNumberInput";
 import type { PdfReaderController } from "./PdfReaderController";
 
@@ -88,23 +88,23 @@ function GoToPageForm({ controller, onClose }: { controller: PdfReaderController
   );
 }
 
-/** Asks for a page number from 1 to the page count and moves the reader there. Back closes it like "cancel". */
-export function GoToPageDialog({ open, controller, onClose }: { open: boolean; controller: PdfReaderController; onClose: () => void }): ReactNode {
-  const navigator = useNavigator();
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-
-  useEffect(() => {
-    if (!open) return;
-    let removedByBack = false;
-    const entry = navigator.addLocalHistoryEntry(() => {
-      removedByBack = true;
-      onCloseRef.current();
-    });
-    return () => {
-      if (!removedByBack) navigator.removeLocalHistoryEntry(entry);
-    };
-  }, [open, navigator]);
+/**
+ * Asks for a page number from 1 to the page count and moves the reader there. Back closes it like
+ * "cancel", and a forward step after that opens it again through `onReopen`.
+ */
+export function GoToPageDialog({
+  open,
+  controller,
+  onClose,
+  onReopen,
+}: {
+  open: boolean;
+  controller: PdfReaderController;
+  onClose: () => void;
+  onReopen?: () => void;
+}): ReactNode {
+  const historyEntry = useLocalHistoryEntry(onClose, onReopen);
+  useEffect(() => historyEntry.follow(open), [open, historyEntry]);
 
   return (
     <Dialog open={open} onClose={onClose}>

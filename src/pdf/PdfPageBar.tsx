@@ -34,7 +34,7 @@ export function PdfPageBar({ controller }: { controller: PdfReaderController }):
       <Button sx={plainLabel} onClick={() => tracker.nextPage()}>
         {">"}
       </Button>
-      <GoToPageDialog open={dialogOpen} controller={controller} onClose={() => setDialogOpen(false)} />
+      <GoToPageDialog open={dialogOpen} controller={controller} onClose={() => setDialogOpen(false)} onReopen={() => setDialogOpen(true)} />
     </div>
   );
 }

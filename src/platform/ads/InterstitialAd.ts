@@ -1,5 +1,6 @@
 import { AdError, AdRequest, internalErrorCode, LoadAdError, newResponseInfo, noFillCode, sdkErrorDomain } from "./adTypes";
 import { adsSdkOptions } from "./adsSdkOptions";
+import { takeBackAction } from "../navigation/backAction";
 import { prefetchWhenIdle } from "../prefetchWhenIdle";
 import { SdkAd } from "./SdkAd";
 
@@ -37,6 +38,8 @@ export class InterstitialAd extends SdkAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private shown = false;
   private closeOverlay: (() => void) | undefined;
+  /** Gives the back action back to the app; the ad holds it while it is shown. */
+  private releaseBackAction: (() => void) | undefined;
 
   private constructor(adUnitId: string) {
     super(adUnitId);
@@ -90,11 +93,17 @@ export class InterstitialAd extends SdkAd {
       },
       onClose: () => this.dismiss(),
     });
+    // Like the close control, back closes the ad, and the app stays where it was.
+    this.releaseBackAction = takeBackAction(() => {
+      this.releaseBackAction = undefined;
+      this.dismiss();
+    });
   }
 
   override dispose(): Promise<void> {
     this.closeOverlay?.();
     this.closeOverlay = undefined;
+    this.giveBackTheBackAction();
     return super.dispose();
   }
 
@@ -113,7 +122,15 @@ export class InterstitialAd extends SdkAd {
     if (this.closeOverlay === undefined) return;
     this.closeOverlay();
     this.closeOverlay = undefined;
+    // First, so that the destination the dismissal opens comes after the ad's history entry.
+    this.giveBackTheBackAction();
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  private giveBackTheBackAction(): void {
+    const release = this.releaseBackAction;
+    this.releaseBackAction = undefined;
+    release?.();
   }
 
   override toString(): string {

@@ -16,6 +16,11 @@ export interface NavigatorObserver {
 
 export interface PageEntry extends Route {
   readonly build: PageBuilder;
+  /**
+   * The named route that builds this page again once the app has started over: its own name,
+   * or, for an unnamed page that replaced a named one, the replaced page's name.
+   */
+  readonly restoreName: string | undefined;
   /** Local entries (an open drawer, dialog or search) stacked over the page, last on top. */
   readonly localEntries: LocalHistoryEntry[];
   /** Answers false to refuse a pop by the back button. */
@@ -26,14 +31,35 @@ export interface PageEntry extends Route {
 /** Something above a page that the back button removes before the page itself. */
 export interface LocalHistoryEntry {
   readonly onRemove: () => void;
+  /** Shows it again when a forward step brings it back; false when it cannot be shown again. */
+  readonly onRestore: (() => boolean) | undefined;
 }
 
-/** Ties the page stack to the browser's history so that its back button pops. */
+/**
+ * One step of the stack as a history entry records it: the name of a page that a named route
+ * builds again (see `PageEntry.restoreName`), or null for an unnamed page or a local entry.
+ */
+export type HistoryStep = string | null;
+
+/** What the navigator does when the browser moves through the entries it made. */
+export interface HistoryListener {
+  /** The browser went back one entry: the steps the stack lost, or null when the top page refused. */
+  back(): number | null;
+  /** The browser went forward one entry, which records `steps`: whether that step came back. */
+  forward(steps: readonly HistoryStep[]): boolean;
+}
+
+/** Ties the page stack to the browser's history so that its back and forward buttons move through it. */
 export interface HistoryBinding {
-  pushed(): void;
+  /** The steps recorded in the entry the app was loaded on (a reload); empty for a fresh start. */
+  recordedSteps(): readonly HistoryStep[];
+  /** Starts following the browser, the stack standing at `steps`; the result stops it. */
+  attach(listener: HistoryListener, steps: readonly HistoryStep[]): () => void;
+  pushed(steps: readonly HistoryStep[]): void;
+  /** The top step changed in place (a page replacement). */
+  replaced(steps: readonly HistoryStep[]): void;
+  /** The app itself removed the top `count` steps. */
   popped(count: number): void;
-  /** Calls back for each step the user took back; a false answer keeps the page. */
-  attach(onBack: () => boolean): () => void;
 }
 
 export class UnknownRouteError extends Error {
@@ -42,17 +68,46 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** A step that a back left in the browser's history, kept so that a forward step can bring it back. */
+type ForwardStep =
+  | { readonly kind: "page"; readonly page: PageEntry }
+  | { readonly kind: "local"; readonly page: PageEntry; readonly entry: LocalHistoryEntry };
+
 let nextRouteId = 1;
 
 /**
  * A stack of pages. Named pages come from the route table; unnamed pages are
  * pushed with their builder. Observers hear of pushes and pops of pages.
+ *
+ * Every step of the stack (a page, or a local entry over the top page: a drawer,
+ * dialog, menu, the search, a full-screen ad) owns one entry of the browser's
+ * history, so that every back press changes what is shown or leaves the app:
+ * - Back removes one step per entry, unless a guard of the top page refuses; then
+ *   the browser returns to that page's entry. A local entry closed by its owner
+ *   while something lies over it stays as a hidden step and leaves together
+ *   with the step over it.
+ * - Forward brings back the steps a back (or the app's own pop) removed: a page
+ *   is built again by its builder (named or not; a builder is a view that can be
+ *   mounted again), a local entry is shown again by its owner when the owner
+ *   still stands and can. A step that cannot come back (the full-screen ad, a
+ *   dismissed rate prompt, an entry of the app before a reload that no named
+ *   route builds) ends the forward move: the browser returns to the entry of what
+ *   is shown, and no entry is left that a back press would find empty.
+ * - A reload restores the named pages that the entry's record lists, from the
+ *   initial route up to the first step no named route builds (an unnamed page,
+ *   a local entry), and the browser steps back to the entry of that page; the
+ *   reader page comes back through the reader route it replaced.
  */
 export class Navigator {
   private pages: PageEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private routes: ReadonlyMap<string, PageBuilder>;
   observers: readonly NavigatorObserver[];
+  /** What the browser's forward entries stand for, nearest first. */
+  private forwardSteps: ForwardStep[] = [];
+  /** Local entries whose owner closed them while another step lay over them. */
+  private readonly closedEntries = new WeakSet<LocalHistoryEntry>();
+  private readonly detachHistory: () => void;
 
   constructor(
     routes: ReadonlyMap<string, PageBuilder>,
@@ -62,13 +117,25 @@ export class Navigator {
   ) {
     this.routes = routes;
     this.observers = observers;
-    const entry = this.makeEntry(initialRoute, this.lookup(initialRoute), () => {});
+    const entry = this.makeEntry(initialRoute, this.lookup(initialRoute), initialRoute, () => {});
     this.pages = [entry];
-    this.detachHistory = history?.attach(() => this.handleBrowserBack()) ?? (() => {});
     for (const observer of this.observers) observer.didPush?.(entry, undefined);
+    if (!history) {
+      this.detachHistory = () => {};
+      return;
+    }
+    const recorded = history.recordedSteps();
+    if (recorded[0] === initialRoute) {
+      for (const name of recorded.slice(1)) {
+        if (name === null || !this.routes.has(name)) break;
+        this.pushEntry(name, this.lookup(name), name, false);
+      }
+    }
+    this.detachHistory = history.attach(
+      { back: () => this.handleBrowserBack(), forward: (steps) => this.handleBrowserForward(steps) },
+      this.historySteps(),
+    );
   }
-
-  private readonly detachHistory: () => void;
 
   dispose(): void {
     this.detachHistory();
@@ -97,19 +164,23 @@ export class Navigator {
   }
 
   pushNamed(name: string): Promise<unknown> {
-    return this.pushEntry(name, this.lookup(name));
+    return this.pushEntry(name, this.lookup(name), name, true);
   }
 
   push(build: PageBuilder): Promise<unknown> {
-    return this.pushEntry(undefined, build);
+    return this.pushEntry(undefined, build, undefined, true);
   }
 
-  /** Replaces the top page; observers hear of neither a push nor a pop. */
+  /**
+   * Replaces the top page, which keeps its history entry and the local entries over it;
+   * observers hear of neither a push nor a pop.
+   */
   pushReplacement(build: PageBuilder, name?: string): Promise<unknown> {
     return new Promise((resolve) => {
       const replaced = this.top;
-      const entry = this.makeEntry(name, build, resolve);
+      const entry = this.makeEntry(name, build, name ?? replaced.restoreName, resolve, replaced.localEntries);
       this.pages = [...this.pages.slice(0, -1), entry];
+      this.history?.replaced(this.historySteps());
       replaced.complete(undefined);
       this.notify();
     });
@@ -117,8 +188,9 @@ export class Navigator {
 
   /** Pops the top local entry, or else the top page. */
   pop(result?: unknown): boolean {
-    if (!this.popWithoutHistory(result)) return false;
-    this.history?.popped(1);
+    const removed = this.popShownStep(result);
+    if (removed === 0) return false;
+    this.history?.popped(removed);
     return true;
   }
 
@@ -127,24 +199,30 @@ export class Navigator {
     return !this.refusesPop() && this.pop();
   }
 
-  /** Stacks a local entry on the top page; the back button removes it first. */
-  addLocalHistoryEntry(onRemove: () => void): LocalHistoryEntry {
-    const entry: LocalHistoryEntry = { onRemove };
+  /**
+   * Stacks a local entry on the top page; the back button removes it first (`onRemove`), and a
+   * forward step after that may bring it back (`onRestore`, which answers whether it could).
+   */
+  addLocalHistoryEntry(onRemove: () => void, onRestore?: () => boolean): LocalHistoryEntry {
+    const entry: LocalHistoryEntry = { onRemove, onRestore };
     this.top.localEntries.push(entry);
-    this.history?.pushed();
+    this.forwardSteps = [];
+    this.history?.pushed(this.historySteps());
     return entry;
   }
 
   /** Removes a local entry that its owner has closed by itself. */
   removeLocalHistoryEntry(entry: LocalHistoryEntry): void {
-    for (const page of this.pages) {
-      const index = page.localEntries.indexOf(entry);
-      if (index >= 0) {
-        page.localEntries.splice(index, 1);
-        if (page === this.top) this.history?.popped(1);
-        return;
-      }
+    const top = this.top;
+    if (top.localEntries[top.localEntries.length - 1] === entry) {
+      top.localEntries.pop();
+      this.forwardSteps.unshift({ kind: "local", page: top, entry });
+      this.history?.popped(1 + this.popClosedEntries());
+      return;
     }
+    // Lower in the stack its history entry cannot go yet, and an entry kept for a forward step
+    // has lost its owner: either way it is not shown again.
+    this.closedEntries.add(entry);
   }
 
   subscribe(listener: () => void): () => void {
@@ -152,9 +230,55 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** The stack as the browser's history records it, one step per entry. */
+  historySteps(): HistoryStep[] {
+    return this.pages.flatMap((page) => [page.restoreName ?? null, ...page.localEntries.map(() => null)]);
+  }
+
   /** Handles a back step that the browser has already taken. */
-  private handleBrowserBack(): boolean {
-    return !this.refusesPop() && this.popWithoutHistory(undefined);
+  private handleBrowserBack(): number | null {
+    return this.refusesPop() ? null : this.popShownStep(undefined);
+  }
+
+  /** Handles a forward step that the browser has already taken. */
+  private handleBrowserForward(steps: readonly HistoryStep[]): boolean {
+    const step = this.forwardSteps.shift();
+    const restored = step ? this.restore(step) : this.restoreRecorded(steps);
+    // What lay over a step that cannot come back cannot come back either.
+    if (!restored) this.forwardSteps = [];
+    return restored;
+  }
+
+  private restore(step: ForwardStep): boolean {
+    switch (step.kind) {
+      case "page": {
+        const { name, restoreName } = step.page;
+        const build = name === undefined ? step.page.build : this.routes.get(name);
+        if (!build) return false;
+        void this.pushEntry(name, build, restoreName, false);
+        return true;
+      }
+      case "local": {
+        const { page, entry } = step;
+        if (page !== this.top || this.closedEntries.has(entry) || !entry.onRestore) return false;
+        page.localEntries.push(entry);
+        if (entry.onRestore()) return true;
+        page.localEntries.pop();
+        return false;
+      }
+    }
+  }
+
+  /** A forward step onto an entry made before the app started over: only a named page over the same stack. */
+  private restoreRecorded(steps: readonly HistoryStep[]): boolean {
+    const name = steps[steps.length - 1];
+    const current = this.historySteps();
+    if (name === null || name === undefined || steps.length !== current.length + 1) return false;
+    if (current.some((step, index) => step === null || step !== steps[index])) return false;
+    const build = this.routes.get(name);
+    if (!build) return false;
+    void this.pushEntry(name, build, name, false);
+    return true;
   }
 
   /** A page's guards are asked only when no local entry lies over it. */
@@ -165,28 +289,44 @@ export class Navigator {
     return false;
   }
 
-  private popWithoutHistory(result: unknown): boolean {
+  /** Removes the top step, and the closed entries it uncovers: the number of steps removed. */
+  private popShownStep(result: unknown): number {
     const top = this.top;
     const local = top.localEntries.pop();
     if (local) {
+      this.forwardSteps.unshift({ kind: "local", page: top, entry: local });
       local.onRemove();
-      return true;
+      return 1 + this.popClosedEntries();
     }
-    if (this.pages.length <= 1) return false;
+    if (this.pages.length <= 1) return 0;
     this.pages = this.pages.slice(0, -1);
+    this.forwardSteps.unshift({ kind: "page", page: top });
     const now = this.top;
     for (const observer of this.observers) observer.didPop?.(top, now);
     top.complete(result);
     this.notify();
-    return true;
+    return 1 + this.popClosedEntries();
   }
 
-  private pushEntry(name: string | undefined, build: PageBuilder): Promise<unknown> {
+  private popClosedEntries(): number {
+    const entries = this.top.localEntries;
+    let count = 0;
+    while (entries.length > 0 && this.closedEntries.has(entries[entries.length - 1])) {
+      this.forwardSteps.unshift({ kind: "local", page: this.top, entry: entries.pop() as LocalHistoryEntry });
+      count += 1;
+    }
+    return count;
+  }
+
+  private pushEntry(name: string | undefined, build: PageBuilder, restoreName: string | undefined, recorded: boolean): Promise<unknown> {
     return new Promise((resolve) => {
       const previous = this.top;
-      const entry = this.makeEntry(name, build, resolve);
+      const entry = this.makeEntry(name, build, restoreName, resolve);
       this.pages = [...this.pages, entry];
-      this.history?.pushed();
+      if (recorded) {
+        this.forwardSteps = [];
+        this.history?.pushed(this.historySteps());
+      }
       for (const observer of this.observers) observer.didPush?.(entry, previous);
       this.notify();
     });
@@ -198,8 +338,14 @@ export class Navigator {
     return build;
   }
 
-  private makeEntry(name: string | undefined, build: PageBuilder, resolve: (result: unknown) => void): PageEntry {
-    return { id: nextRouteId++, name, build, localEntries: [], popGuards: new Set(), complete: resolve };
+  private makeEntry(
+    name: string | undefined,
+    build: PageBuilder,
+    restoreName: string | undefined,
+    resolve: (result: unknown) => void,
+    localEntries: LocalHistoryEntry[] = [],
+  ): PageEntry {
+    return { id: nextRouteId++, name, build, restoreName, localEntries, popGuards: new Set(), complete: resolve };
   }
 
   private notify(): void {

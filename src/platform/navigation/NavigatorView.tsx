@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { focusScopeAttribute } from "../focusScope";
 import type { Navigator, PageEntry } from "./Navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -58,7 +59,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             data-route={entry.name ?? ""}
             aria-hidden={!isTop}
             inert={!isTop}
+            // The page's focus scope: focus that leaves a part of the page closing under it comes here.
+            {...{ [focusScopeAttribute]: "" }}
+            tabIndex={-1}
             style={{
+              outline: "none",
               position: "fixed",
               inset: 0,
               visibility: isTop ? "visible" : "hidden",

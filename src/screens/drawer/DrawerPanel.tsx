@@ -7,12 +7,13 @@ import type { drawerTheme } from "./drawerTheme";
 
 /** The drawer panel's width. */
 export const drawerWidth = 304;
-/** How far from the start edge a swipe may begin to pull the drawer open. */
-export const edgeSwipeWidth = 20;
 /** The shade laid over the page while the drawer is open. */
 const scrimColor = 0x8a000000;
 
-/** The sliding panel with the drawer's views, and the edge area that pulls it open. */
+/**
+ * The sliding panel with the drawer's views. The page host tells the edge swipe that opens it
+ * from taps and scrolls at the edge, so no strip of the panel's own lies over the page.
+ */
 export default function DrawerPanel({
   drawer,
   theme,
@@ -32,8 +33,7 @@ export default function DrawerPanel({
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      disableSwipeToOpen={false}
-      swipeAreaWidth={edgeSwipeWidth}
+      disableSwipeToOpen
       disablePortal
       slotProps={{
         paper: {
@@ -41,8 +41,6 @@ export default function DrawerPanel({
           "data-drawer": open ? "open" : "closed",
         } as object,
         backdrop: { sx: { backgroundColor: cssColor(scrimColor) } },
-        // A drag from the edge belongs to the drawer, not to the browser's own panning or swipe-back.
-        swipeArea: { style: { touchAction: "none" }, "data-drawer-edge": "" } as object,
       }}
     >
       <AppDrawerView drawer={drawer} theme={theme} open={open} />

@@ -1,11 +1,12 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import type { AppTheme } from "../../core/theme/AppTheme";
-import type { LocalHistoryEntry } from "../../platform/navigation/Navigator";
-import { useNavigator } from "../../platform/navigation/NavigatorView";
+import { useLocalHistoryEntry } from "../../platform/navigation/useLocalHistoryEntry";
 import type { AppDrawer } from "./AppDrawer";
 import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
 import { preloadableView } from "../../platform/preloadableView";
 import { drawerTheme } from "./drawerTheme";
+import { edgeSwipeWidth } from "./edgeSwipeWidth";
+import { useEdgeSwipe } from "./useEdgeSwipe";
 
 // The drawer loads once the first screen has painted, before anyone can open it.
 const drawerPanel = preloadableView(() => import("./DrawerPanel").then((module) => module.default));
@@ -22,39 +23,40 @@ export function usePageDrawerControls(): PageDrawerControls | null {
   return useContext(PageDrawerContext);
 }
 
-
 /**
  * Gives a page its drawer: opened by the drawer button or an edge swipe. While
  * it is open the page carries a local history entry, so back closes it first
- * and a pop of the navigator (a drawer entry) closes it too.
+ * (and a forward step opens it again), and a pop of the navigator (a drawer entry) closes it too.
  */
 export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDrawer | undefined; pageTheme: AppTheme; children: ReactNode }): ReactNode {
-  const navigator = useNavigator();
   const [open, setOpen] = useState(false);
-  const historyEntry = useRef<LocalHistoryEntry | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  const historyEntry = useLocalHistoryEntry(
+    () => setOpen(false),
+    () => setOpen(true),
+  );
 
   const openDrawer = useCallback(() => {
     setOpen(true);
-    if (historyEntry.current) return;
-    historyEntry.current = navigator.addLocalHistoryEntry(() => {
-      historyEntry.current = null;
-      setOpen(false);
-    });
-  }, [navigator]);
+    historyEntry.follow(true);
+  }, [historyEntry]);
 
   const closeDrawer = useCallback(() => {
-    const entry = historyEntry.current;
-    historyEntry.current = null;
-    if (entry) navigator.removeLocalHistoryEntry(entry);
+    historyEntry.follow(false);
     setOpen(false);
-  }, [navigator]);
+  }, [historyEntry]);
+
+  useEdgeSwipe(area, edgeSwipeWidth, drawer !== undefined && !open, openDrawer);
 
   const controls = useMemo(() => ({ openDrawer }), [openDrawer]);
   const theme = useMemo(() => (drawer ? drawerTheme(drawer, pageTheme) : undefined), [drawer, pageTheme]);
   if (!drawer || !theme) return children;
   return (
     <PageDrawerContext.Provider value={controls}>
-      {children}
+      {/* Lays out nothing of its own: it only hears the touches that start on the page. */}
+      <div ref={area} data-drawer-edge-area="" style={{ display: "contents" }}>
+        {children}
+      </div>
       <drawerPanel.View drawer={drawer} theme={theme} open={open} onOpen={openDrawer} onClose={closeDrawer} />
     </PageDrawerContext.Provider>
   );

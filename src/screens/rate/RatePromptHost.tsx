@@ -1,6 +1,7 @@
 import { ThemeProvider } from "@mui/material";
 import { lazy, Suspense, useEffect, type ReactNode } from "react";
-import type { LocalHistoryEntry, Navigator } from "../../platform/navigation/Navigator";
+import { LocalHistoryEntryHolder } from "../../platform/navigation/LocalHistoryEntryHolder";
+import type { Navigator } from "../../platform/navigation/Navigator";
 import { useHolderState } from "../../platform/stateHolder";
 import { RatePromptService } from "./RatePromptService";
 
@@ -15,24 +16,13 @@ export function RatePromptHost({ navigator, service = RatePromptService.instance
   const state = useHolderState(service.dialog);
 
   useEffect(() => {
-    let entry: LocalHistoryEntry | undefined;
-    const follow = (shown: boolean) => {
-      if (shown && !entry) {
-        entry = navigator.addLocalHistoryEntry(() => {
-          entry = undefined;
-          service.dismiss();
-        });
-      } else if (!shown && entry) {
-        const dismissed = entry;
-        entry = undefined;
-        navigator.removeLocalHistoryEntry(dismissed);
-      }
-    };
-    follow(service.dialog.state.kind === "shown");
-    const unsubscribe = service.dialog.subscribe((next) => follow(next.kind === "shown"));
+    // A dismissal counts as an answer, so a forward step does not show the prompt again.
+    const historyEntry = new LocalHistoryEntryHolder(navigator, () => service.dismiss());
+    historyEntry.follow(service.dialog.state.kind === "shown");
+    const unsubscribe = service.dialog.subscribe((next) => historyEntry.follow(next.kind === "shown"));
     return () => {
       unsubscribe();
-      follow(false);
+      historyEntry.dispose();
     };
   }, [navigator, service]);
 

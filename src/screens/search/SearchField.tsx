@@ -1,5 +1,6 @@
 import { IconButton, useTheme } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { returnFocusToScope } from "../../platform/focusScope";
 import { Glyph, materialGlyphs } from "../../platform/icons";
 import { cssColor, withOpacity } from "../../core/theme/colors";
 import { CloseSearchEvent } from "./SearchModeEvent";
@@ -29,7 +30,18 @@ export function SearchField({ onSearchTextChanged, open }: { onSearchTextChanged
     [controller],
   );
 
-  const bindInput = useCallback((element: HTMLInputElement | null) => controller.focusNode.attach(element), [controller]);
+  const field = useRef<HTMLDivElement | null>(null);
+  // Giving up the focus hands it to the page, also from the bar's buttons, so that none of them keeps it hidden.
+  const bindInput = useCallback(
+    (input: HTMLInputElement | null) =>
+      controller.focusNode.attach(
+        input && {
+          focus: () => input.focus(),
+          blur: () => (field.current ? returnFocusToScope(field.current) : input.blur()),
+        },
+      ),
+    [controller],
+  );
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
@@ -50,6 +62,7 @@ export function SearchField({ onSearchTextChanged, open }: { onSearchTextChanged
   const iconButton = { padding: "8px", color: cssColor(scheme.accent) };
   return (
     <div
+      ref={field}
       style={{
         display: "flex",
         alignItems: "center",

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useRef, useState, type ReactNode } from "react";
-import type { LocalHistoryEntry } from "../../platform/navigation/Navigator";
+import { lazy, Suspense, useState, type ReactNode } from "react";
+import { useLocalHistoryEntry } from "../../platform/navigation/useLocalHistoryEntry";
 import type { AppBarAction, AppBarActionContext } from "../AppBarAction";
 import { AppBarIconButton } from "./AppBarIconButton";
 import { toolkitGlyphFamily, toolkitGlyphs } from "../../platform/icons";
@@ -7,25 +7,23 @@ import { toolkitGlyphFamily, toolkitGlyphs } from "../../platform/icons";
 // Few bars carry four actions or more: the menu loads when one first opens.
 const OverflowMenu = lazy(() => import("./OverflowMenu"));
 
-/** The overflow menu of an app bar: its entries are built each time it opens, and back closes it first. */
+/** The overflow menu of an app bar: its entries are built each time it opens, back closes it first, and a forward step opens it again. */
 export function OverflowMenuButton({ actions, context }: { actions: readonly AppBarAction[]; context: AppBarActionContext }): ReactNode {
   const [opened, setOpened] = useState(false);
   const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
   const [open, setOpen] = useState(false);
-  const historyEntry = useRef<LocalHistoryEntry | null>(null);
+  const historyEntry = useLocalHistoryEntry(
+    () => setOpen(false),
+    () => setOpen(true),
+  );
 
   const show = () => {
     setOpen(true);
     setOpened(true);
-    historyEntry.current = context.navigator.addLocalHistoryEntry(() => {
-      historyEntry.current = null;
-      setOpen(false);
-    });
+    historyEntry.follow(true);
   };
   const dismiss = () => {
-    const entry = historyEntry.current;
-    historyEntry.current = null;
-    if (entry) context.navigator.removeLocalHistoryEntry(entry);
+    historyEntry.follow(false);
     setOpen(false);
   };
   const choose = (action: AppBarAction) => {
