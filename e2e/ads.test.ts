@@ -260,6 +260,48 @@ test.describe("interstitials", () => {
     expect((await readAdProbe(page)).overlaysOpened).toBe(2);
   });
 
+  const secondDashboardRoute = "/dashboard_1640772347_4893ae3eb5";
+  const drawerRow = (page: Page, name: string) => topLayer(page).locator(`[data-drawer="open"] [data-drawer-row="${name}"]`);
+  const appDepth = (page: Page) => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth ?? -1);
+  for (const { from, route, reach, openReader } of [
+    { from: "the dashboard", route: homeRoute, reach: async () => {}, openReader: (page: Page) => readerCard(page).click() },
+    {
+      from: "the second dashboard",
+      route: secondDashboardRoute,
+      reach: async (page: Page) => {
+        await topLayer(page).getByRole("button", { name: "Open navigation menu" }).click();
+        await drawerRow(page, "Dashboard").click();
+        await expect(topLayer(page)).toHaveAttribute("data-route", secondDashboardRoute);
+      },
+      openReader: async (page: Page) => {
+        await topLayer(page).getByRole("button", { name: "Open navigation menu" }).click();
+        await drawerRow(page, "Kestrova").last().click();
+      },
+    },
+  ]) {
+    test(`back on the first interstitial over ${from} closes it as its close control does: the app stays, the reader opens, and back returns`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await waitForLine(lines, isBannerImpression);
+      await reach(page);
+      await expect.poll(() => appDepth(page)).toBe(route === homeRoute ? 0 : 1);
+      await openReader(page);
+      await expect(overlay(page)).toBeVisible();
+      await page.goBack();
+      await expect(overlay(page)).toHaveCount(0);
+      await expectReaderOnTop(page);
+      expect(page.url()).toBe(variantUrl(variant));
+      await expect(page.locator("[data-route]")).toHaveCount(route === homeRoute ? 2 : 3);
+      expect((await readAdProbe(page)).overlaysOpened).toBe(1);
+      await peer.waitForRequests(1, eventPath);
+
+      await page.goBack();
+      await expect(topLayer(page)).toHaveAttribute("data-route", route);
+      expect(await appDepth(page)).toBe(route === homeRoute ? 0 : 1);
+    });
+  }
+
   test("an interstitial whose views cannot be fetched fails to show, and the reader opens all the same", async ({ page }) => {
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));

@@ -117,11 +117,50 @@ test.describe("on a screen of 2.625 device pixels to the CSS pixel", () => {
   });
 });
 
-test("an edge swipe opens the drawer on a drawer page", async ({ page }) => {
+test("an edge swipe opens the drawer on a drawer page, and the browser's own swipe back does not take the page", async ({ page }) => {
   await expectClosed(page);
   await swipeFromLeftEdge(page);
   await expect(drawerPanel(page)).toHaveAttribute("data-drawer", "open");
   await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+  await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+  expect(page.url()).toBe(variantUrl());
+  expect(await historyDepth(page)).toBe(1);
+});
+
+test.describe("touches at the start edge that are no sideways swipe reach what lies under them", () => {
+  for (const x of [10, 12]) {
+    test(`a tap at x = ${x} presses the drawer button, and one there on the first card opens its screen`, async ({ page }) => {
+      const button = await top(page).getByRole("button", { name: "Open navigation menu" }).boundingBox();
+      expect(button && x > button.x && x < button.x + button.width).toBe(true);
+      await page.touchscreen.tap(x, (button?.y ?? 0) + (button?.height ?? 0) / 2);
+      await expect(drawerPanel(page)).toHaveAttribute("data-drawer", "open");
+      await page.goBack();
+      await expectClosed(page);
+
+      const card = await top(page).locator('[data-card="screen"]').first().boundingBox();
+      expect(card && x > card.x).toBe(true);
+      await page.touchscreen.tap(x, (card?.y ?? 0) + (card?.height ?? 0) / 2);
+      // The reader's route, or the interstitial that may come before it.
+      const opened = page.getByTestId("interstitial-overlay").or(page.locator('[data-route]:not([data-route="' + homeRoute + '"])'));
+      await expect(opened.first()).toBeAttached();
+      await expectClosed(page);
+    });
+  }
+
+  test("a vertical drag from x = 10 scrolls the dashboard and leaves the drawer closed", async ({ page }) => {
+    const scroller = top(page).locator("[data-dashboard-scroll]");
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    const client = await page.context().newCDPSession(page);
+    await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 10, y: 700 }] });
+    for (let y = 680; y >= 300; y -= 20) {
+      await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 10, y }] });
+    }
+    await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await client.detach();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
+    await expectClosed(page);
+    expect(await historyDepth(page)).toBe(0);
+  });
 });
 
 test("back closes the open drawer and keeps the page", async ({ page }) => {

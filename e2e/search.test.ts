@@ -76,6 +76,36 @@ test("back with the search open closes it and keeps the page; reopened, the fiel
   await expect(top(page)).toHaveAttribute("data-route", home);
 });
 
+for (const button of ["Search now", "Close search"]) {
+  test(`after "${button}" closes the search the focus is on the page, and Enter then presses nothing`, async ({ page }) => {
+    await openSearch(page);
+    await field(page).pressSequentially("pdf");
+    await top(page).getByRole("button", { name: button }).click();
+    await expect(searchBar(page)).toHaveAttribute("data-search-bar", "closed");
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return {
+          inBar: element?.closest("[data-search-bar]") !== null,
+          page: element?.getAttribute("data-route") ?? null,
+        };
+      });
+    await expect.poll(focused).toEqual({ inBar: false, page: home });
+
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      (window as unknown as { clicks: string[] }).clicks = clicks;
+      document.addEventListener("click", (event) => clicks.push((event.target as Element).outerHTML.slice(0, 60)), true);
+    });
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Space");
+    expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([]);
+    await expect(searchBar(page)).toHaveAttribute("data-search-bar", "closed");
+    await expect(cards(page)).toHaveAttribute("aria-hidden", "false");
+    await expect(top(page)).toHaveAttribute("data-route", home);
+  });
+}
+
 test("a tap on a result opens the reader through the navigation gate", async ({ page }) => {
   await openSearch(page);
   await field(page).pressSequentially("lantern");
