@@ -128,7 +128,7 @@ export class Navigator {
     if (recorded[0] === initialRoute) {
       for (const name of recorded.slice(1)) {
         if (name === null || !this.routes.has(name)) break;
-        this.pushEntry(name, this.lookup(name), name, false);
+        void this.pushEntry(name, this.lookup(name), name, false);
       }
     }
     this.detachHistory = history.attach(
