@@ -2,12 +2,12 @@
 // against the storefront named in the query string. It is built only by
 // e2e/harness/vite.config.ts, never with the app.
 //
-//   store.html?shopDomain=127.0.0.1:8443/&token=T&cache=false&productId=gid://shopify/Product/1[&title=T]
+//   store.html?shopDomain=127.0.0.1:8443/&token=T&cache=false&productId=gid://shopify/Product/1[&title=T][&actions=N]
 import "../../src/platform/fonts";
 import "../../src/platform/icons";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import Button from "@mui/material/Button";
-import { lazy, Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppConfigContext, AppStatusContext } from "../../src/core/appContext";
 import { AppStatusController } from "../../src/core/AppStatus";
 import { AppConfig, CrashReportIdentity, RatePromptSettings } from "../../src/core/config/AppConfig";
@@ -25,10 +25,15 @@ import { materialGlyphs } from "../../src/platform/icons";
 import { browserHistoryBinding } from "../../src/platform/navigation/browserHistory";
 import { Navigator } from "../../src/platform/navigation/Navigator";
 import { NavigatorView, useNavigator } from "../../src/platform/navigation/NavigatorView";
+import { preloadableView } from "../../src/platform/preloadableView";
+import type { AppBarAction } from "../../src/screens/AppBarAction";
+import { AppBarIconButton } from "../../src/screens/shell/AppBarIconButton";
+import { PageErrorBoundary } from "../../src/screens/shell/PageErrorBoundary";
 import { productPageConfig } from "../../src/screens/search/productPageConfig";
 import { installStorefrontServiceBinding } from "../../src/store/storefrontBindings";
 import { StorefrontService } from "../../src/store/storefrontService";
 import { StoreSettings } from "../../src/store/storeSettings";
+import { ProductPageUnavailable } from "../../src/store/views/ProductPageUnavailable";
 
 const query = new URLSearchParams(location.search);
 const storeSettings = new StoreSettings(query.get("shopDomain") ?? "", query.get("token") ?? "", query.get("cache") !== "false");
@@ -60,10 +65,23 @@ installStorefrontServiceBinding(() => {
 });
 
 // Loaded on demand, as the app loads it.
-const ProductScreen = lazy(() => import("../../src/store/ProductScreen"));
+const productScreen = preloadableView(() => import("../../src/store/ProductScreen").then((module) => module.ProductScreen), {
+  failed: ({ failure }) => <ProductPageUnavailable failure={failure} />,
+});
 
-// The page a storefront search result opens.
-const pageConfig = productPageConfig(
+/** Actions of the harness's own, so that the product page's bar reaches its overflow menu; each marks the body when chosen. */
+function harnessActions(count: number): AppBarAction[] {
+  return Array.from({ length: count }, (_, index) => {
+    const label = `Harness action ${index + 1}`;
+    const onSelected = () => {
+      document.body.dataset.harnessAction = label;
+    };
+    return { label, onSelected, IconButton: () => <AppBarIconButton codePoint={materialGlyphs.info} label={label} onClick={onSelected} /> };
+  });
+}
+
+// The page a storefront search result opens, with the harness's actions when asked for.
+const resultPage = productPageConfig(
   new ProductScreenConfig({
     route: "/storeharness/result",
     icon: new IconGlyph(materialGlyphs.shoppingCart, "MaterialIcons", ""),
@@ -72,16 +90,25 @@ const pageConfig = productPageConfig(
     productId,
   }),
 );
+const pageConfig = new ProductScreenConfig({
+  route: resultPage.route,
+  icon: resultPage.icon,
+  title: resultPage.title,
+  searchType: resultPage.searchType,
+  productId: resultPage.productId,
+  actions: harnessActions(Number(query.get("actions") ?? 0)),
+});
 
 function productPage(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <ProductScreen config={pageConfig} />
-    </Suspense>
-  );
+  return <productScreen.View config={pageConfig} />;
 }
 
 const harnessRoute = "/storeharness";
+
+/** Each page's error boundary, as the app's root gives its pages. */
+function HarnessPageBoundary({ children }: { children: ReactNode }): ReactNode {
+  return <PageErrorBoundary>{children}</PageErrorBoundary>;
+}
 
 function HarnessStart(): ReactNode {
   const navigator = useNavigator();
@@ -105,7 +132,7 @@ attachRootView(
     <AppStatusContext.Provider value={new AppStatusController()}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} pageBoundary={HarnessPageBoundary} />
       </ThemeProvider>
     </AppStatusContext.Provider>
   </AppConfigContext.Provider>,

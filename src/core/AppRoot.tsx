@@ -13,6 +13,8 @@ import { toMuiTheme } from "./theme/muiTheme";
 import { CrashReportNavigatorObserver } from "../platform/crashReport";
 import { RatePromptHost } from "../screens/rate/RatePromptHost";
 import { RatePromptService } from "../screens/rate/RatePromptService";
+import { RoutePageBoundary } from "./RoutePageBoundary";
+import { storefrontInstall } from "./storefrontInstall";
 
 /** Work the root does once per process, when it is first mounted. */
 let rootSetUpDone = false;
@@ -21,12 +23,8 @@ function onMount(config: AppConfig): void {
   if (rootSetUpDone) return;
   rootSetUpDone = true;
   RatePromptService.instance().setUp(config);
-  // Only a product page reads the storefront, and that page loads on demand too; should its
-  // code not arrive, the product page reports the missing service itself.
-  import("../store/storefrontBindings").then(
-    (store) => store.installStorefrontServiceBinding(),
-    () => undefined,
-  );
+  // Only a product page reads the storefront; should its code not arrive now, that page fetches it again.
+  storefrontInstall.get().catch(() => undefined);
 }
 
 class AppRootState {
@@ -69,7 +67,7 @@ export function AppRoot({ config }: { config: AppConfig }): ReactNode {
       <AppStatusContext.Provider value={state.statusController}>
         <ThemeProvider theme={toMuiTheme(config.theme)}>
           <CssBaseline />
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} pageBoundary={RoutePageBoundary} />
           <RatePromptHost navigator={navigator} />
         </ThemeProvider>
       </AppStatusContext.Provider>

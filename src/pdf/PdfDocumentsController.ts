@@ -11,6 +11,7 @@ import {
 import { devLog } from "../platform/devLog";
 import { StateHolder } from "../platform/stateHolder";
 import { isNetworkFailure, pdfActivityHint } from "./documentsFailure";
+import { documentsNetworkFailure, documentsUnexpectedFailure } from "./documentsFailureTexts";
 import type { PdfDocumentModel } from "./PdfDocumentModel";
 import type { PdfDocumentRepository } from "./PdfDocumentRepository";
 import {
@@ -50,9 +51,8 @@ export interface ScreenSize {
 }
 
 const rowHeight = 56.0;
-const networkErrorTitle = "Network error";
-const downloadNetworkMessage =
-  "Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.";
+const networkErrorTitle = documentsNetworkFailure.title;
+const downloadNetworkMessage = documentsNetworkFailure.message;
 
 function listText(documents: readonly PdfDocumentModel[]): string {
   return `[${documents.join(", ")}]`;
@@ -85,7 +85,7 @@ export class PdfDocumentsController extends StateHolder<PdfDocumentsState> {
         this.emit(new PdfDocumentsErrorState(networkErrorTitle, downloadNetworkMessage));
       } else {
         this.reportUnexpected(error);
-        this.emit(new PdfDocumentsErrorState("Error", "There was an error while trying to display pdf documents."));
+        this.emit(new PdfDocumentsErrorState(documentsUnexpectedFailure.title, documentsUnexpectedFailure.message));
       }
     }
   }

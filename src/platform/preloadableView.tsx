@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { onDemand, OnDemandLoadError } from "./onDemand";
 
 export interface PreloadableView<P extends object> {
   /** The view: drawn at once when its code has loaded, else as soon as it has. */
@@ -7,34 +8,80 @@ export interface PreloadableView<P extends object> {
   readonly preload: () => Promise<void>;
 }
 
+/** A view whose code did not arrive. */
+export interface LoadFailure {
+  readonly error: OnDemandLoadError;
+  /** Fetches the code again; true once the view draws. The failure stays drawn meanwhile. */
+  retry(): Promise<boolean>;
+}
+
+export interface PreloadableViewOptions<P extends object> {
+  /** Drawn while the code is on its way; nothing when not given. */
+  readonly loading?: ReactNode;
+  /**
+   * Drawn in the view's place, with the view's props, when its code did not arrive. Without it
+   * the failure goes to the nearest error boundary (the page's), whose retry mounts the view anew.
+   */
+  readonly failed?: ComponentType<{ props: P; failure: LoadFailure }>;
+}
+
+type ViewState<P extends object> =
+  | { readonly kind: "loading" }
+  | { readonly kind: "ready"; readonly component: ComponentType<P> }
+  | { readonly kind: "failed"; readonly error: OnDemandLoadError };
+
 /**
  * A view whose code loads on demand but may be fetched ahead of time. A view
  * mounted after its code has arrived draws synchronously, so it never shows a
- * pending state (React holds a revealed boundary back for a while).
+ * pending state. Code that did not arrive is fetched again on the next use:
+ * the next mount, or the retry of the failure drawn in its place.
  */
-export function preloadableView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const get = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => get().then((component) => ({ default: component })));
+export function preloadableView<P extends object>(load: () => Promise<ComponentType<P>>, options: PreloadableViewOptions<P> = {}): PreloadableView<P> {
+  const code = onDemand(load);
+  const Failed = options.failed;
 
   function View(props: P): ReactNode {
-    // Chosen once per mount, so that a view never switches subtrees under its state.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+    // Ready from the start when the code is here, and never switching subtrees under its state once drawn.
+    const [state, setState] = useState<ViewState<P>>(() => (code.value ? { kind: "ready", component: code.value } : { kind: "loading" }));
+    const mounted = useRef(false);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
+
+    const fetchCode = useCallback(
+      () =>
+        code.get().then(
+          (component) => {
+            if (mounted.current) setState({ kind: "ready", component });
+            return true;
+          },
+          (error: unknown) => {
+            const failure = error instanceof OnDemandLoadError ? error : new OnDemandLoadError(error);
+            if (mounted.current) setState({ kind: "failed", error: failure });
+            return false;
+          },
+        ),
+      [],
     );
+    useEffect(() => {
+      if (state.kind === "loading") void fetchCode();
+    }, [state.kind, fetchCode]);
+
+    switch (state.kind) {
+      case "loading":
+        return options.loading ?? null;
+      case "ready": {
+        const Ready = state.component;
+        return <Ready {...props} />;
+      }
+      case "failed":
+        if (!Failed) throw state.error;
+        return <Failed props={props} failure={{ error: state.error, retry: fetchCode }} />;
+    }
   }
 
-  return { View, preload: () => get().then(() => undefined) };
+  return { View, preload: () => code.get().then(() => undefined) };
 }

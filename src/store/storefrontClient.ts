@@ -6,11 +6,44 @@ import type { QueryFailure } from "./storeErrorText";
 import type { StoreSettings } from "./storeSettings";
 import { isAnswerWithoutData } from "./storefrontAnswer";
 import { readProductByIdQuery, readProductRecommendationsQuery } from "./storefrontOperations";
+import { storefrontRequestTimeLimitMs } from "./storefrontRequestTimeLimit";
 
 const readProductById = gql(readProductByIdQuery);
 const readProductRecommendations = gql(readProductRecommendationsQuery);
 
 export type StorefrontOperation = "ReadProductById" | "ReadProductRecommendations";
+
+/** A request the storefront did not answer in time. */
+class RequestTimeLimitError extends Error {
+  override readonly name = "RequestTimeLimitError";
+
+  constructor(limitMs: number) {
+    super(`The storefront did not answer within ${limitMs} ms`);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * Ends each request that has not been answered in full within the limit; the
+ * answer is read here, so that one stalling half way ends alike.
+ */
+function limitingTime(fetchImpl: typeof fetch, limitMs: number): typeof fetch {
+  return async (input, init) => {
+    const expiry = new AbortController();
+    const timer = setTimeout(() => expiry.abort(new RequestTimeLimitError(limitMs)), limitMs);
+    const signal = init?.signal ? AbortSignal.any([init.signal, expiry.signal]) : expiry.signal;
+    try {
+      const response = await fetchImpl(input, { ...init, signal });
+      const body = await response.arrayBuffer();
+      return new Response(body.byteLength === 0 ? null : body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
 
 /**
  * A request that failed before any response arrived (no address, refused,
@@ -32,7 +65,7 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === "AbortError";
 }
 
-/** Fetch rejects only when no response came back at all: that is the "no address" case. */
+/** Fetch rejects only when no response came back at all (in time): that is the "no address" case. */
 function markingRequestsWithoutResponse(fetchImpl: typeof fetch): typeof fetch {
   return async (input, init) => {
     try {
@@ -74,12 +107,12 @@ export interface StorefrontClient {
   query(operation: StorefrontOperation, productId: string): Promise<QueryOutcome>;
 }
 
-export function createStorefrontClient(settings: StoreSettings, fetchImpl: typeof fetch): StorefrontClient {
+export function createStorefrontClient(settings: StoreSettings, fetchImpl: typeof fetch, timeLimitMs = storefrontRequestTimeLimitMs): StorefrontClient {
   const link = new HttpLink({
     uri: settings.endpoint,
     headers: { "X-Shopify-Storefront-Access-Token": settings.accessToken },
     preserveHeaderCase: true,
-    fetch: markingRequestsWithoutResponse(fetchImpl),
+    fetch: markingRequestsWithoutResponse(limitingTime(fetchImpl, timeLimitMs)),
   });
   const fetchPolicy: FetchPolicy = settings.cacheEnabled ? "cache-first" : "no-cache";
   const client = new ApolloClient({

@@ -1,6 +1,7 @@
 import { AdError, AdRequest, internalErrorCode, LoadAdError, newResponseInfo, noFillCode, sdkErrorDomain } from "./adTypes";
 import { adsSdkOptions } from "./adsSdkOptions";
 import { takeBackAction } from "../navigation/backAction";
+import { onDemand } from "../onDemand";
 import { prefetchWhenIdle } from "../prefetchWhenIdle";
 import { SdkAd } from "./SdkAd";
 
@@ -25,10 +26,9 @@ export interface InterstitialAdLoadParams {
 type OverlayModule = typeof import("./InterstitialOverlay");
 
 // The overlay's views load once the first screen has painted, well before a show.
-let overlayModule: OverlayModule | undefined;
-export async function loadInterstitialOverlay(): Promise<OverlayModule> {
-  overlayModule ??= await import("./InterstitialOverlay");
-  return overlayModule;
+const overlay = onDemand<OverlayModule>(() => import("./InterstitialOverlay"));
+export function loadInterstitialOverlay(): Promise<OverlayModule> {
+  return overlay.get();
 }
 // A failed preload is no crash: the show asks again and reports its failure.
 prefetchWhenIdle(loadInterstitialOverlay);
@@ -68,8 +68,8 @@ export class InterstitialAd extends SdkAd {
       return Promise.resolve();
     }
     this.shown = true;
-    if (overlayModule) {
-      this.openOverlay(overlayModule);
+    if (overlay.value) {
+      this.openOverlay(overlay.value);
       return Promise.resolve();
     }
     return loadInterstitialOverlay().then(

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
 import { focusScopeAttribute } from "../focusScope";
 import type { Navigator, PageEntry } from "./Navigator";
 
@@ -40,11 +40,14 @@ export function usePopGuard(guard: () => boolean): void {
   }, [route, guard]);
 }
 
+/** Wraps each page, so that a failure of one page stays on that page. */
+export type PageBoundary = ComponentType<{ page: PageEntry; children: ReactNode }>;
+
 /**
  * Shows the page stack. Every page stays mounted so that it keeps its state;
  * only the top one is visible and reachable.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator: Navigator; pageBoundary?: PageBoundary }): ReactNode {
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
@@ -71,7 +74,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             }}
           >
             <RouteContext.Provider value={entry}>
-              <PageView entry={entry} />
+              {Boundary ? (
+                <Boundary page={entry}>
+                  <PageView entry={entry} />
+                </Boundary>
+              ) : (
+                <PageView entry={entry} />
+              )}
             </RouteContext.Provider>
           </div>
         );

@@ -4,12 +4,16 @@ import { useLocalHistoryEntry } from "../../platform/navigation/useLocalHistoryE
 import type { AppDrawer } from "./AppDrawer";
 import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
 import { preloadableView } from "../../platform/preloadableView";
+import { RetryWhenOpened } from "../../platform/RetryWhenOpened";
 import { drawerTheme } from "./drawerTheme";
 import { edgeSwipeWidth } from "./edgeSwipeWidth";
 import { useEdgeSwipe } from "./useEdgeSwipe";
 
-// The drawer loads once the first screen has painted, before anyone can open it.
-const drawerPanel = preloadableView(() => import("./DrawerPanel").then((module) => module.default));
+// The drawer loads once the first screen has painted, before anyone can open it. Should its code not
+// arrive, the drawer button fetches it again.
+const drawerPanel = preloadableView(() => import("./DrawerPanel").then((module) => module.default), {
+  failed: ({ props, failure }) => <RetryWhenOpened open={props.open} failure={failure} close={props.onClose} />,
+});
 prefetchWhenIdle(drawerPanel.preload);
 
 export interface PageDrawerControls {

@@ -1,12 +1,28 @@
 import { ThemeProvider } from "@mui/material";
-import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { LocalHistoryEntryHolder } from "../../platform/navigation/LocalHistoryEntryHolder";
 import type { Navigator } from "../../platform/navigation/Navigator";
+import { preloadableView } from "../../platform/preloadableView";
 import { useHolderState } from "../../platform/stateHolder";
-import { RatePromptService } from "./RatePromptService";
+import { RatePromptService, type RateAnswer } from "./RatePromptService";
+
+/** Takes the prompt back when its dialog's code did not arrive; the next prompt fetches it again. */
+function RateDialogUnavailable({ onWithdraw }: { onWithdraw: () => void }): null {
+  useEffect(() => onWithdraw(), [onWithdraw]);
+  return null;
+}
+
+interface RateDialogViewProps {
+  readonly message: string;
+  readonly onAnswer: (answer: RateAnswer) => void;
+  readonly onDismiss: () => void;
+  readonly onWithdraw: () => void;
+}
 
 // The dialog is seldom shown: it loads when it is first needed.
-const RateDialog = lazy(() => import("./RateDialog").then((module) => ({ default: module.RateDialog })));
+const RateDialog = preloadableView<RateDialogViewProps>(() => import("./RateDialog").then((module) => module.RateDialog), {
+  failed: ({ props }) => <RateDialogUnavailable onWithdraw={props.onWithdraw} />,
+}).View;
 
 /**
  * Shows the rate prompt's dialog over the page it was asked for. Rendered
@@ -31,9 +47,12 @@ export function RatePromptHost({ navigator, service = RatePromptService.instance
       return null;
     case "shown": {
       const dialog = (
-        <Suspense fallback={null}>
-          <RateDialog message={state.message} onAnswer={(answer) => void service.answer(answer)} onDismiss={() => service.dismiss()} />
-        </Suspense>
+        <RateDialog
+          message={state.message}
+          onAnswer={(answer) => void service.answer(answer)}
+          onDismiss={() => service.dismiss()}
+          onWithdraw={() => service.withdraw()}
+        />
       );
       return state.pageTheme ? <ThemeProvider theme={state.pageTheme}>{dialog}</ThemeProvider> : dialog;
     }

@@ -138,6 +138,12 @@ export class RatePromptService {
     this.raise("later").catch(this.deps.reportUncaught);
   }
 
+  /** The dialog could not be put on screen: taken back without an answer, so that the next page build offers it again. */
+  withdraw(): void {
+    if (this.dialogState.state.kind !== "shown" || this.answering) return;
+    this.closeDialog();
+  }
+
   private async initialise(conditions: RateConditions): Promise<void> {
     conditions.readAll(await this.deps.preferences());
     await conditions.raise("start");

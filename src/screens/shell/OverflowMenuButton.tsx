@@ -1,11 +1,16 @@
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useLocalHistoryEntry } from "../../platform/navigation/useLocalHistoryEntry";
 import type { AppBarAction, AppBarActionContext } from "../AppBarAction";
 import { AppBarIconButton } from "./AppBarIconButton";
 import { toolkitGlyphFamily, toolkitGlyphs } from "../../platform/icons";
+import { preloadableView } from "../../platform/preloadableView";
+import { RetryWhenOpened } from "../../platform/RetryWhenOpened";
 
-// Few bars carry four actions or more: the menu loads when one first opens.
-const OverflowMenu = lazy(() => import("./OverflowMenu"));
+// Few bars carry four actions or more: the menu loads when one first opens, and again at the
+// next opening when its code did not arrive.
+const OverflowMenu = preloadableView(() => import("./OverflowMenu").then((module) => module.default), {
+  failed: ({ props, failure }) => <RetryWhenOpened open={props.open} failure={failure} close={props.onDismiss} />,
+}).View;
 
 /** The overflow menu of an app bar: its entries are built each time it opens, back closes it first, and a forward step opens it again. */
 export function OverflowMenuButton({ actions, context }: { actions: readonly AppBarAction[]; context: AppBarActionContext }): ReactNode {
@@ -36,11 +41,7 @@ export function OverflowMenuButton({ actions, context }: { actions: readonly App
       <span ref={setAnchor} style={{ display: "inline-flex" }}>
         <AppBarIconButton codePoint={toolkitGlyphs.moreVert} fontFamily={toolkitGlyphFamily} label="Show menu" tooltip onClick={show} />
       </span>
-      {opened ? (
-        <Suspense fallback={null}>
-          <OverflowMenu anchor={anchor} open={open} actions={actions} onDismiss={dismiss} onChoose={choose} />
-        </Suspense>
-      ) : null}
+      {opened ? <OverflowMenu anchor={anchor} open={open} actions={actions} onDismiss={dismiss} onChoose={choose} /> : null}
     </>
   );
 }

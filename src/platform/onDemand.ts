@@ -1,0 +1,47 @@
+/** A load of code (or of a value made from it) that did not complete; its cause is the browser's own error. */
+export class OnDemandLoadError extends Error {
+  override readonly name = "OnDemandLoadError";
+
+  constructor(cause: unknown) {
+    super(`Could not load on demand: ${String(cause)}`, { cause });
+  }
+}
+
+/** Something loaded on demand, such as a code chunk of the app. */
+export interface OnDemand<T> {
+  /** The value once it has arrived; none before. */
+  readonly value: T | undefined;
+  /** The value, loaded unless it has arrived or is on its way; fails with an `OnDemandLoadError`. */
+  get(): Promise<T>;
+}
+
+/**
+ * Loads on the first use and keeps what arrived. A failed load is not kept:
+ * the next use loads again, so that a network blip costs one try, not the
+ * rest of the visit. Uses while a load is on its way share it.
+ */
+export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+  let arrived: { readonly value: T } | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    get value() {
+      return arrived?.value;
+    },
+    get() {
+      if (arrived) return Promise.resolve(arrived.value);
+      pending ??= Promise.resolve()
+        .then(load)
+        .then(
+          (value) => {
+            arrived = { value };
+            return value;
+          },
+          (error: unknown) => {
+            pending = undefined;
+            throw error instanceof OnDemandLoadError ? error : new OnDemandLoadError(error);
+          },
+        );
+      return pending;
+    },
+  };
+}
