@@ -316,6 +316,19 @@ test.describe("interstitials", () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("an interstitial whose views were refused when fetched ahead fetches them again at the show", async ({ page }) => {
+    let requests = 0;
+    await page.route(/\/InterstitialOverlay-[^/]*\.js$/, (route) => (++requests === 1 ? route.abort() : route.continue()));
+    await openHome(page);
+    await waitForLine(lines, isBannerImpression);
+    await expect.poll(() => requests).toBe(1);
+    await readerCard(page).click();
+    await expect(overlay(page)).toBeVisible();
+    expect(requests).toBe(2);
+    await page.getByTestId("interstitial-close").click();
+    await expectReaderOnTop(page);
+  });
+
   test('"isEnabled" false stops shows, an answer without it changes nothing, and true shows the interstitial the unit kept loaded', async ({
     page,
   }) => {

@@ -256,6 +256,39 @@ describe("StorefrontService.loadProductsByIds failures", () => {
   });
 });
 
+describe("StorefrontService with GraphQL client code that does not arrive", () => {
+  /** A service whose client code is refused the given number of times. */
+  function serviceRefusingClient(refusals: number) {
+    let left = refusals;
+    const load = vi.fn(() => {
+      if (left-- > 0) return Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+      return import("./storefrontClient");
+    });
+    return { service: new StorefrontService(new StoreSettings(peer.shopDomain, token, false), undefined, load), load };
+  }
+
+  it("fails like the network, sends nothing, and fetches the code again at the next operation", async () => {
+    const { service: refusing, load } = serviceRefusingClient(1);
+    // The operation shares the fetch that the set-up started.
+    refusing.init();
+    const error = await failureOf(refusing.loadProductsByIds([toteId]));
+    expect(error).toBeInstanceOf(StoreErrorText);
+    expect(JSON.parse(String(error))).toEqual({ title: "Network error. Failed to load product. Is the device online?", message: null });
+    expect(peer.graphqlRequests()).toHaveLength(0);
+
+    expect((await refusing.loadProductsByIds([toteId])).map((product) => product.id)).toEqual([toteId]);
+    expect((await refusing.loadRecommendations(toteId)).map((product) => product.id)).toEqual([almanacId, notebookId]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("fails recommendations with the printed form of the failed fetch", async () => {
+    const { service: refusing } = serviceRefusingClient(1);
+    const error = await failureOf(refusing.loadRecommendations(toteId));
+    expect(error).toBeInstanceOf(StorefrontFailure);
+    expect(String(error)).toContain("Failed to fetch dynamically imported module");
+  });
+});
+
 describe("StorefrontService.loadRecommendations", () => {
   it("gives the recommended products in the service's order", async () => {
     expect((await service().loadRecommendations(toteId)).map((p) => p.id)).toEqual([almanacId, notebookId]);

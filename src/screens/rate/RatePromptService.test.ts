@@ -101,6 +101,22 @@ describe("RatePromptService", () => {
     expect(run.dialogs).toEqual(["shown", "hidden"]);
   });
 
+  it("a prompt taken back unanswered changes no condition and is offered again at the next build", async () => {
+    const storage = new MemoryStorage();
+    const clock = { now: firstStart + 2 * dayMs };
+    storage.setItem("preferences:rateApp_minimumDate", JSON.stringify({ type: "int", value: firstStart }));
+    const run = start(storage, clock);
+    await run.service.whenInitialised();
+    await run.build();
+    const before = stored(storage);
+    run.service.withdraw();
+    run.service.withdraw();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored(storage)).toEqual(before);
+    await run.build();
+    expect(run.dialogs).toEqual(["shown", "hidden", "shown"]);
+  });
+
   it.each([
     ["MAYBE LATER", "later" as const],
     ["a dismissal", "dismiss" as const],

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from "vitest";
+import { onDemand, OnDemandLoadError } from "./onDemand";
+
+/** A load whose outcomes the test decides, one call at a time. */
+function scriptedLoad<T>() {
+  const calls: Array<{ resolve: (value: T) => void; reject: (error: unknown) => void }> = [];
+  const load = vi.fn(() => new Promise<T>((resolve, reject) => calls.push({ resolve, reject })));
+  return { load, calls, settle: async () => await new Promise((resolve) => setTimeout(resolve, 0)) };
+}
+
+describe("onDemand", () => {
+  it("loads on the first use only, shares a load on its way, and keeps what arrived", async () => {
+    const { load, calls, settle } = scriptedLoad<string>();
+    const code = onDemand(load);
+    expect(load).not.toHaveBeenCalled();
+    const first = code.get();
+    const second = code.get();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(code.value).toBeUndefined();
+    calls[0].resolve("module");
+    expect(await Promise.all([first, second])).toEqual(["module", "module"]);
+    expect(code.value).toBe("module");
+    expect(await code.get()).toBe("module");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets a failed load, so that the next use loads again", async () => {
+    const { load, calls, settle } = scriptedLoad<string>();
+    const code = onDemand(load);
+    const failed = code.get();
+    await settle();
+    const cause = new TypeError("Failed to fetch dynamically imported module");
+    calls[0].reject(cause);
+    const error = await failed.catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(OnDemandLoadError);
+    expect((error as OnDemandLoadError).cause).toBe(cause);
+    expect(String(error)).toContain("Failed to fetch dynamically imported module");
+    expect(code.value).toBeUndefined();
+
+    const again = code.get();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve("module");
+    expect(await again).toBe("module");
+  });
+
+  it("turns a load that throws at once into a failed load too", async () => {
+    const code = onDemand<string>(() => {
+      throw new Error("no such module");
+    });
+    await expect(code.get()).rejects.toBeInstanceOf(OnDemandLoadError);
+    await expect(code.get()).rejects.toThrow("no such module");
+  });
+});
