@@ -14,7 +14,7 @@ export interface PageFailureTexts {
   readonly renderFailure: PanelTexts;
 }
 
-export const generalPageFailureTexts: PageFailureTexts = {
+const generalPageFailureTexts: PageFailureTexts = {
   loadFailure: { title: "Network error" },
   renderFailure: { title: "Error", message: "Something went wrong" },
 };
