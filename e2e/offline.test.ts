@@ -279,6 +279,9 @@ test.describe("with the service worker", () => {
         expect(dialogChunk).toMatchObject({ fromWorker: true, status: 200 });
         // The server holds the new build only: the old chunk came from the old build's precache.
         expect((await page.request.get(dialogChunk?.url ?? "")).status()).toBe(404);
+        // Answered, so that the prompt is not due again at the next launch and stays out of its way.
+        await page.getByRole("dialog", { name: "Rate app" }).getByRole("button", { name: "MAYBE LATER" }).click();
+        await expect(page.getByRole("dialog", { name: "Rate app" })).toHaveCount(0);
 
         await page.close();
         const next = await context.newPage();
