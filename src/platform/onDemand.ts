@@ -1,3 +1,5 @@
+import { retryableSlot } from "./retryableSlot";
+
 /** A load of code (or of a value made from it) that did not complete; its cause is the browser's own error. */
 export class OnDemandLoadError extends Error {
   override readonly name = "OnDemandLoadError";
@@ -16,32 +18,30 @@ export interface OnDemand<T> {
 }
 
 /**
- * Loads on the first use and keeps what arrived. A failed load is not kept:
- * the next use loads again, so that a network blip costs one try, not the
- * rest of the visit. Uses while a load is on its way share it.
+ * Loads on the first use and keeps what arrived. A failed load is not kept
+ * (the retryable slot forgets it): the next use loads again, so that a network
+ * blip costs one try, not the rest of the visit. Uses while a load is on its
+ * way share it.
  */
 export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
   let arrived: { readonly value: T } | undefined;
-  let pending: Promise<T> | undefined;
+  const get = retryableSlot(() =>
+    Promise.resolve()
+      .then(load)
+      .then(
+        (value) => {
+          arrived = { value };
+          return value;
+        },
+        (error: unknown) => {
+          throw error instanceof OnDemandLoadError ? error : new OnDemandLoadError(error);
+        },
+      ),
+  );
   return {
     get value() {
       return arrived?.value;
     },
-    get() {
-      if (arrived) return Promise.resolve(arrived.value);
-      pending ??= Promise.resolve()
-        .then(load)
-        .then(
-          (value) => {
-            arrived = { value };
-            return value;
-          },
-          (error: unknown) => {
-            pending = undefined;
-            throw error instanceof OnDemandLoadError ? error : new OnDemandLoadError(error);
-          },
-        );
-      return pending;
-    },
+    get: () => (arrived ? Promise.resolve(arrived.value) : get()),
   };
 }

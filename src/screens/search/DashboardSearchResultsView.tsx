@@ -1,7 +1,7 @@
 import { Box, LinearProgress } from "@mui/material";
 import type { ReactNode } from "react";
 import { useHolderState } from "../../platform/stateHolder";
-import { CentredProgress, CentredText, dashboardCentredMinHeight as centredMinHeight, ResultsBackground } from "./ResultsBackground";
+import { CentredProgress, CentredText, ResultsBackground } from "./ResultsBackground";
 import { noMatchesText, searchErrorText, searchResultsDisplay } from "./searchResultsDisplay";
 import { useSearchResultsController } from "./SearchResultsScope";
 import { SearchResultTile } from "./SearchResultTile";

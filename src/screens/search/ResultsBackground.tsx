@@ -24,10 +24,6 @@ export function ResultsBackground({ children, height, paddingTop }: { children: 
   );
 }
 
-// The dashboard's content grows with it inside the page's one scroll view, so a
-// lone text or spinner keeps some height of its own to be centred in.
-export const dashboardCentredMinHeight = "50vh";
-
 /** A box that centres its content in the space left to it. */
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;

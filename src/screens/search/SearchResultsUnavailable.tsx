@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from "react";
 import type { LoadFailure } from "../../platform/preloadableView";
 import { useHolderState } from "../../platform/stateHolder";
-import { CentredText, dashboardCentredMinHeight, ResultsBackground } from "./ResultsBackground";
+import { CentredText, ResultsBackground } from "./ResultsBackground";
 import { searchErrorText } from "./searchResultsDisplay";
 import { useSearchResultsController } from "./SearchResultsScope";
 import { showsResults } from "./SearchResultsState";
@@ -27,7 +27,7 @@ export function SearchResultsUnavailable({
   }, [state, retry]);
   return (
     <ResultsBackground height={host === "shell" ? "100%" : undefined} paddingTop={`${overlapInset}px`}>
-      <CentredText text={searchErrorText} minHeight={host === "dashboard" ? dashboardCentredMinHeight : undefined} />
+      <CentredText text={searchErrorText} />
     </ResultsBackground>
   );
 }
