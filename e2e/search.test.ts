@@ -113,12 +113,15 @@ test("a tap on a result opens the reader through the navigation gate", async ({ 
   await resultRows(page).first().click();
   // The gate may show an interstitial first; the reader opens once it is closed.
   const closeAd = page.getByTestId("interstitial-close");
+  // The reader's route, or the reader page that route replaces itself with once its document is open.
   await expect
     .poll(async () => {
       if (await closeAd.isVisible()) await closeAd.click();
-      return top(page).getAttribute("data-route");
+      const route = await top(page).getAttribute("data-route");
+      const [title] = await top(page).getByRole("heading", { level: 1 }).allTextContents();
+      return (route === readers[2].route || route === "") && title === readers[2].title;
     })
-    .toBe(readers[2].route);
+    .toBe(true);
   await page.goBack();
   await expect(top(page)).toHaveAttribute("data-route", home);
   await expect(searchBar(page)).toHaveAttribute("data-search-bar", "open");
