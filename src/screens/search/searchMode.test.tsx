@@ -140,6 +140,18 @@ describe("search mode in a host", () => {
     expect(content()).toBe("body");
   });
 
+  it.each(["Close search", "Search now"])("after %s closes the search, the focus is on the page, not on a control of the hidden bar", async (button) => {
+    const { navigator, user } = renderHost();
+    await user.click(screen.getByRole("button", { name: "Search" }));
+    await user.click(screen.getByRole("button", { name: button }));
+    const focused = document.activeElement as HTMLElement;
+    expect(focused.closest("[data-search-bar]")).toBeNull();
+    expect(focused.getAttribute("data-route")).toBe("/host");
+    await user.keyboard("{Enter}");
+    expect(document.querySelector("[data-search-bar]")?.getAttribute("data-search-bar")).toBe("closed");
+    expect(navigator.top.localEntries).toHaveLength(0);
+  });
+
   it("the back button closes an open search and keeps the page; with the search closed it leaves the page", async () => {
     const { navigator, field, barState, user } = renderHost();
     await user.click(screen.getByRole("button", { name: "Search" }));
