@@ -67,7 +67,9 @@ function watchFirstPagePaint() {
 }
 
 async function newBenchPage(browser) {
-  const page = await newPhonePage(browser);
+  // Without the app's service worker, as the bare page has none: its install would precache the
+  // books and fonts in the background of the very taps measured here.
+  const page = await newPhonePage(browser, { serviceWorkers: "block" });
   await page.addInitScript(watchFirstPagePaint);
   return page;
 }

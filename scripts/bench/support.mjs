@@ -27,8 +27,9 @@ export function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
-export function newPhonePage(browser) {
-  return browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+/** A page of its own context at a phone's size; `options` adds to the context's options. */
+export function newPhonePage(browser, options = {}) {
+  return browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ...options });
 }
 
 export function median(values) {
