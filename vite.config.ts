@@ -4,6 +4,8 @@ import react from "@vitejs/plugin-react";
 import { offlineAssets } from "./scripts/vite/offlineAssets.ts";
 import { resolveSettings } from "./src/core/generated/buildSettings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
+import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
+import { fontSubsets } from "./scripts/vite/fontSubsets.ts";
 
 function loadSettings() {
   const file = process.env.APP_SETTINGS_FILE;
@@ -20,7 +22,7 @@ function loadSettings() {
 const settings = loadSettings();
 
 export default defineConfig({
-  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings)],
+  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"])],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.

@@ -130,7 +130,7 @@ test.describe("the home dashboard at 412 x 915", () => {
   test("shows the title, the drawer button, Search and About in the header's bar 0xFF00140F", async ({ page }) => {
     const bar = top(page).locator("[data-dashboard-header] [data-toolbar]");
     await expect(bar.getByRole("heading")).toHaveText("Kestrova");
-    await expect(bar.getByRole("button")).toHaveText([/./, /./, /./]);
+    await expect(bar.getByRole("button").locator("svg path")).toHaveCount(3);
     const names = await bar.getByRole("button").evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
     expect(names).toEqual(["Open navigation menu", "Search", "About"]);
     const title = await bar.getByRole("heading").evaluate((heading) => {
@@ -144,15 +144,19 @@ test.describe("the home dashboard at 412 x 915", () => {
       await document.fonts.ready;
       return [...document.fonts].filter((face) => face.status === "loaded").map((face) => `${face.family.replace(/"/g, "")} ${face.weight}`);
     });
-    expect(loadedFaces).toEqual(expect.arrayContaining(["Lato 700", "Roboto 300", "Material Icons 400"]));
-    const fontHosts = await page.evaluate(() =>
+    expect(loadedFaces).toEqual(expect.arrayContaining(["Lato 700", "Roboto 300"]));
+    // Icons are drawn as SVG: no icon font is loaded or fetched.
+    expect(loadedFaces.filter((face) => !/^(Lato|Roboto) /.test(face))).toEqual([]);
+    const fonts = await page.evaluate(() =>
       performance
         .getEntriesByType("resource")
-        .filter((entry) => /\.(woff2?|ttf)$/.test(new URL(entry.name).pathname))
-        .map((entry) => new URL(entry.name).host),
+        .map((entry) => new URL(entry.name))
+        .filter((url) => /\.(woff2?|ttf)$/.test(url.pathname))
+        .map((url) => ({ host: url.host, file: url.pathname.replace(/.*\//, "") })),
     );
-    expect(fontHosts.length).toBeGreaterThan(0);
-    expect(new Set(fontHosts)).toEqual(new Set([new URL(variantUrl()).host]));
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(new Set(fonts.map((font) => font.host))).toEqual(new Set([new URL(variantUrl()).host]));
+    expect(fonts.filter((font) => !/^(lato|roboto)-/.test(font.file))).toEqual([]);
   });
 
   test("opens a screen card's reader route through the gate", async ({ page }) => {

@@ -1,6 +1,22 @@
 import type { CSSProperties, ReactNode } from "react";
-import "@fontsource/material-icons/400.css";
-import "./iconFonts.css";
+import type { SvgIconComponent } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import BrokenImage from "@mui/icons-material/BrokenImage";
+import Cancel from "@mui/icons-material/Cancel";
+import Description from "@mui/icons-material/Description";
+import ErrorIcon from "@mui/icons-material/Error";
+import Info from "@mui/icons-material/Info";
+import Menu from "@mui/icons-material/Menu";
+import MoreVert from "@mui/icons-material/MoreVert";
+import Refresh from "@mui/icons-material/Refresh";
+import Search from "@mui/icons-material/Search";
+import Share from "@mui/icons-material/Share";
+import ShoppingCart from "@mui/icons-material/ShoppingCart";
+import { faFilePdf } from "@fortawesome/free-regular-svg-icons/faFilePdf";
+import { faInfo } from "@fortawesome/free-solid-svg-icons/faInfo";
+import { faTh } from "@fortawesome/free-solid-svg-icons/faTh";
+import "./glyphs.css";
 
 /** The Material glyphs the app draws, by the code points its configuration uses. */
 export const materialGlyphs = {
@@ -18,38 +34,53 @@ export const materialGlyphs = {
 
 /**
  * The toolkit's own app-bar glyphs (drawer, back and overflow buttons), which
- * the configuration never names: drawn by their code points in the icon font itself.
+ * the configuration never names, by their Material code points.
  */
-export const toolkitGlyphFamily = "Material Icons";
+export const toolkitGlyphFamily = "MaterialIcons";
 export const toolkitGlyphs = {
   menu: 0xe5d2,
   arrowBack: 0xe5c4,
   moreVert: 0xe5d4,
 } as const;
 
-/** The glyph each Material code point stands for, by its name in the self-hosted icon font. */
-const materialGlyphNames: Record<number, string> = {
-  [materialGlyphs.info]: "info",
-  [materialGlyphs.search]: "search",
-  [materialGlyphs.backArrowIos]: "arrow_back_ios",
-  [materialGlyphs.share]: "share",
-  [materialGlyphs.error]: "error",
-  [materialGlyphs.cancel]: "cancel",
-  [materialGlyphs.refresh]: "refresh",
-  [materialGlyphs.shoppingCart]: "shopping_cart",
-  [materialGlyphs.document]: "description",
-  [materialGlyphs.brokenImage]: "broken_image",
-};
+/** A Font Awesome icon as its packages describe it: width, height, ligatures, code point (hex), path. */
+interface FontAwesomeIcon {
+  readonly icon: readonly [number, number, readonly string[], string, string | readonly string[]];
+}
 
-const glyphFamilies: Record<string, string> = {
-  MaterialIcons: '"Material Icons"',
-  FontAwesome5: '"FontAwesome5"',
-  FontAwesome5_Solid: '"FontAwesome5_Solid"',
-};
+/**
+ * The one table from code points to drawings, per icon family: only these
+ * glyphs reach the build, as SVG, so no icon font is ever fetched.
+ */
+export const glyphTable = {
+  MaterialIcons: new Map<number, SvgIconComponent>([
+    [materialGlyphs.info, Info],
+    [materialGlyphs.search, Search],
+    [materialGlyphs.backArrowIos, ArrowBackIos],
+    [materialGlyphs.share, Share],
+    [materialGlyphs.error, ErrorIcon],
+    [materialGlyphs.cancel, Cancel],
+    [materialGlyphs.refresh, Refresh],
+    [materialGlyphs.shoppingCart, ShoppingCart],
+    [materialGlyphs.document, Description],
+    [materialGlyphs.brokenImage, BrokenImage],
+    [toolkitGlyphs.menu, Menu],
+    [toolkitGlyphs.arrowBack, ArrowBack],
+    [toolkitGlyphs.moreVert, MoreVert],
+  ]),
+  // Font Awesome 5's regular family and its solid one.
+  FontAwesome5: new Map<number, FontAwesomeIcon>([[0xf1c1, faFilePdf]]),
+  FontAwesome5_Solid: new Map<number, FontAwesomeIcon>([
+    [0xf00a, faTh],
+    [0xf129, faInfo],
+  ]),
+} as const;
+
+export type GlyphFamily = keyof typeof glyphTable;
 
 export interface GlyphProps {
   codePoint: number;
-  fontFamily?: keyof typeof glyphFamilies | string;
+  fontFamily?: GlyphFamily | string;
   size?: number;
   color?: string;
   /** Mirrors the glyph in right-to-left text, as arrows are. */
@@ -58,7 +89,34 @@ export interface GlyphProps {
   style?: CSSProperties;
 }
 
-/** One icon-font glyph, drawn by its code point. */
+function isGlyphFamily(family: string): family is GlyphFamily {
+  return Object.hasOwn(glyphTable, family);
+}
+
+/** A Font Awesome glyph as the font draws it: one em high, as wide as its own proportions. */
+function FontAwesomeSvg({ icon: [width, height, , , path] }: FontAwesomeIcon): ReactNode {
+  const paths = typeof path === "string" ? [path] : path;
+  return (
+    <svg viewBox={`0 0 ${width} ${height}`} width={`${width / height}em`} height="1em" fill="currentColor" aria-hidden focusable={false}>
+      {paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
+
+/** The drawing of a code point in a family, or nothing when the table holds none. */
+function glyphDrawing(family: string, codePoint: number): ReactNode {
+  if (!isGlyphFamily(family)) return null;
+  if (family === "MaterialIcons") {
+    const Icon = glyphTable.MaterialIcons.get(codePoint);
+    return Icon ? <Icon fontSize="inherit" /> : null;
+  }
+  const icon = glyphTable[family].get(codePoint);
+  return icon ? <FontAwesomeSvg icon={icon.icon} /> : null;
+}
+
+/** One icon glyph, drawn by its code point as the table's SVG, in a box of its size. */
 export function Glyph({ codePoint, fontFamily = "MaterialIcons", size = 24, color, matchTextDirection, label, style }: GlyphProps): ReactNode {
   return (
     <span
@@ -66,17 +124,10 @@ export function Glyph({ codePoint, fontFamily = "MaterialIcons", size = 24, colo
       aria-label={label}
       aria-hidden={label ? undefined : true}
       className={matchTextDirection ? "app-glyph app-glyph-mirror" : "app-glyph"}
-      style={{
-        fontFamily: glyphFamilies[fontFamily] ?? `"${fontFamily}"`,
-        fontWeight: fontFamily === "FontAwesome5_Solid" ? 900 : 400,
-        fontSize: size,
-        width: size,
-        height: size,
-        color,
-        ...style,
-      }}
+      data-glyph={`${fontFamily} ${codePoint.toString(16)}`}
+      style={{ fontSize: size, width: size, height: size, color, ...style }}
     >
-      {fontFamily === "MaterialIcons" ? (materialGlyphNames[codePoint] ?? "") : String.fromCodePoint(codePoint)}
+      {glyphDrawing(fontFamily, codePoint)}
     </span>
   );
 }

@@ -58,7 +58,7 @@ export const defaultSettings = {
     bannerUnitId: "ca-app-pub-3940256099942544/6300978111",
     nativeUnitId: "ca-app-pub-3940256099942544/2247696110",
     // Outcomes of the browser ads SDK, so that every path can be driven.
-    startDelayMs: 200,
+    startDelayMs: 0,
     bannerFill: true,
     interstitialFill: true,
     interstitialShowFails: false,

@@ -4,7 +4,8 @@ import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../../core/theme/colors";
 import { textStyleCss } from "../../core/theme/muiTheme";
 import { buildBackgroundDecoration } from "../shell/buildBackgroundDecoration";
-import type { CardShape, EdgeInsets, LinkCard, ScreenCard } from "./DashboardCardView";
+import { cardTextBox, type CardShape, type EdgeInsets, type LinkCard, type ScreenCard } from "./DashboardCardView";
+import { useCardImage } from "./firstScreenImagesContext";
 
 /** The card's outline and clip: a rounded rectangle inside its margins, the border painted over the contents. */
 export function CardFrame({ shape, margin, color, children, kind }: { shape: CardShape; margin: EdgeInsets; color: number; children: ReactNode; kind: string }): ReactNode {
@@ -42,13 +43,15 @@ export function DashboardCardBox({ card, onTap }: { card: ScreenCard | LinkCard;
   const onPanel = theme.app.colorScheme.onPanel;
   const titleStyle = card.titleStyle ?? { ...theme.app.textSet.titleLarge, color: onPanel };
   const subtitleStyle = card.subtitleStyle ?? { ...theme.app.textSet.titleSmall, color: onPanel };
+  const image = useCardImage(card.backgroundImage);
+  const { padding, lineHeight } = cardTextBox;
   return (
     <CardFrame shape={card.shape} margin={card.margin} color={card.cardColor} kind={card.kind}>
       <ButtonBase
         onClick={onTap}
         aria-label={card.title}
         sx={{
-          ...buildBackgroundDecoration({ image: card.backgroundImage }),
+          ...buildBackgroundDecoration({ image }),
           position: "absolute",
           inset: 0,
           display: "flex",
@@ -62,8 +65,8 @@ export function DashboardCardBox({ card, onTap }: { card: ScreenCard | LinkCard;
           style={{
             boxSizing: "border-box",
             width: "100%",
-            minHeight: 67,
-            padding: "8px 15px 15px 15px",
+            minHeight: cardTextBox.minHeight,
+            padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
             backgroundColor: cssColor(card.textBoxColor),
             display: "flex",
             flexDirection: "column",
@@ -71,9 +74,9 @@ export function DashboardCardBox({ card, onTap }: { card: ScreenCard | LinkCard;
             textAlign: "start",
           }}
         >
-          <span style={{ ...textStyleCss(titleStyle), lineHeight: 1.2 }}>{card.title}</span>
-          <span aria-hidden style={{ height: 2.5 }} />
-          <span style={{ ...textStyleCss(subtitleStyle), lineHeight: 1.2, minHeight: "1.2em" }}>{card.subtitle}</span>
+          <span style={{ ...textStyleCss(titleStyle), lineHeight }}>{card.title}</span>
+          <span aria-hidden style={{ height: cardTextBox.titleGap }} />
+          <span style={{ ...textStyleCss(subtitleStyle), lineHeight, minHeight: `${lineHeight}em` }}>{card.subtitle}</span>
         </div>
       </ButtonBase>
     </CardFrame>

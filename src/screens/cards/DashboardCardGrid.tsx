@@ -1,7 +1,10 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { firstScreenDrawn } from "../../platform/firstScreen";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { DashboardCardItem } from "./DashboardCardItem";
 import type { DashboardCardView } from "./DashboardCardView";
+import { firstScreenCards, firstScreenImages } from "./firstScreenCards";
+import { FirstScreenImagesContext } from "./firstScreenImagesContext";
 import { layoutStaggeredTiles } from "./staggeredLayout";
 
 /** A cell's side as CSS: the grid's width divided by its columns. */
@@ -12,6 +15,8 @@ function cells(count: number, columns: number): string {
 /**
  * The cards in a staggered grid of square cells without spacing. The grid
  * keeps its own copy of the cards, from which failed native-ad cards leave.
+ * Once drawn it tells which of its images complete the first screen (only the
+ * app's first page counts); the others wait for it.
  */
 export function DashboardCardGrid({ cards: initialCards, columns }: { cards: readonly DashboardCardView[]; columns: number }): ReactNode {
   const [cards, setCards] = useState(() => [...initialCards]);
@@ -23,31 +28,35 @@ export function DashboardCardGrid({ cards: initialCards, columns }: { cards: rea
     cards.map((card) => card.tile),
     columns,
   );
+  const images = useMemo(() => firstScreenImages(firstScreenCards(initialCards, columns)), [initialCards, columns]);
+  useEffect(() => firstScreenDrawn(images), [images]);
   return (
-    <CardRemovalContext.Provider value={onCardRemoval}>
-      <div data-card-grid="" style={{ containerType: "inline-size", width: "100%" }}>
-        <div style={{ position: "relative", height: cells(layout.height, columns) }}>
-          {cards.map((card, index) => {
-            const place = layout.placements[index];
-            return (
-              <div
-                key={card.key}
-                data-card-key={card.key}
-                data-card-tile={card.kind}
-                style={{
-                  position: "absolute",
-                  left: cells(place.column, columns),
-                  top: cells(place.top, columns),
-                  width: cells(place.span, columns),
-                  height: cells(place.height, columns),
-                }}
-              >
-                <DashboardCardItem card={card} />
-              </div>
-            );
-          })}
+    <FirstScreenImagesContext.Provider value={images}>
+      <CardRemovalContext.Provider value={onCardRemoval}>
+        <div data-card-grid="" style={{ containerType: "inline-size", width: "100%" }}>
+          <div style={{ position: "relative", height: cells(layout.height, columns) }}>
+            {cards.map((card, index) => {
+              const place = layout.placements[index];
+              return (
+                <div
+                  key={card.key}
+                  data-card-key={card.key}
+                  data-card-tile={card.kind}
+                  style={{
+                    position: "absolute",
+                    left: cells(place.column, columns),
+                    top: cells(place.top, columns),
+                    width: cells(place.span, columns),
+                    height: cells(place.height, columns),
+                  }}
+                >
+                  <DashboardCardItem card={card} />
+                </div>
+              );
+            })}
+          </div>
         </div>
-      </div>
-    </CardRemovalContext.Provider>
+      </CardRemovalContext.Provider>
+    </FirstScreenImagesContext.Provider>
   );
 }

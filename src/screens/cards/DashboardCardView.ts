@@ -28,6 +28,15 @@ export interface CardShape {
   readonly borderWidth: number;
 }
 
+/** The text box at a card's foot: its least height, its spacing and its lines' height (times the font size). */
+export const cardTextBox = { minHeight: 67, padding: { top: 8, right: 15, bottom: 15, left: 15 }, titleGap: 2.5, lineHeight: 1.2 } as const;
+
+/** The text box's height with one line of title and one of subtitle, in these font sizes. */
+export function cardTextBoxHeight(titleFontSize: number, subtitleFontSize: number): number {
+  const { minHeight, padding, titleGap, lineHeight } = cardTextBox;
+  return Math.max(minHeight, padding.top + titleFontSize * lineHeight + titleGap + subtitleFontSize * lineHeight + padding.bottom);
+}
+
 let nextCardKey = 1;
 
 export function uniqueCardKey(): string {

@@ -23,8 +23,7 @@ import {
 import { carriesDrawer, dashboardActions, showsNavigation } from "../shell/shellActions";
 import { CollapsingAppBar } from "./CollapsingAppBar";
 import { DashboardCardListView } from "./DashboardCardListView";
-
-export const dashboardColumns = 2;
+import { dashboardColumns } from "./dashboardGrid";
 
 /** The header over the cards in one scroll view; the cards cross-fade to the search results while a search shows them. */
 function DashboardBody({ config, theme }: { config: DashboardConfig; theme: AppTheme }): ReactNode {

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import type { AppTheme } from "../../core/theme/AppTheme";
 import { useLocalHistoryEntry } from "../../platform/navigation/useLocalHistoryEntry";
 import type { AppDrawer } from "./AppDrawer";
+import { useFirstScreenComplete } from "../../platform/firstScreen";
 import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
 import { preloadableView } from "../../platform/preloadableView";
 import { RetryWhenOpened } from "../../platform/RetryWhenOpened";
@@ -9,7 +10,7 @@ import { drawerTheme } from "./drawerTheme";
 import { edgeSwipeWidth } from "./edgeSwipeWidth";
 import { useEdgeSwipe } from "./useEdgeSwipe";
 
-// The drawer loads once the first screen has painted, before anyone can open it. Should its code not
+// The drawer loads once the first screen is complete, before anyone is likely to open it. Should its code not
 // arrive, the drawer button fetches it again.
 const drawerPanel = preloadableView(() => import("./DrawerPanel").then((module) => module.default), {
   failed: ({ props, failure }) => <RetryWhenOpened open={props.open} failure={failure} close={props.onClose} />,
@@ -54,6 +55,8 @@ export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDra
 
   const controls = useMemo(() => ({ openDrawer }), [openDrawer]);
   const theme = useMemo(() => (drawer ? drawerTheme(drawer, pageTheme) : undefined), [drawer, pageTheme]);
+  // The panel (and its edge strip) joins the page once the first screen is complete, or when the button opens it.
+  const firstScreenComplete = useFirstScreenComplete();
   if (!drawer || !theme) return children;
   return (
     <PageDrawerContext.Provider value={controls}>
@@ -61,7 +64,7 @@ export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDra
       <div ref={area} data-drawer-edge-area="" style={{ display: "contents" }}>
         {children}
       </div>
-      <drawerPanel.View drawer={drawer} theme={theme} open={open} onOpen={openDrawer} onClose={closeDrawer} />
+      {firstScreenComplete || open ? <drawerPanel.View drawer={drawer} theme={theme} open={open} onOpen={openDrawer} onClose={closeDrawer} /> : null}
     </PageDrawerContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
-import type { ReactNode } from "react";
-import type { ScreenConfig } from "../../core/config/ScreenConfig";
+import { useEffect, type ReactNode } from "react";
+import { SearchType, type ScreenConfig } from "../../core/config/ScreenConfig";
 import { useAppConfig } from "../../core/appContext";
 import { toMuiTheme } from "../../core/theme/muiTheme";
 import { buildBannerSlot } from "../../ads/banner/buildBannerSlot";
@@ -11,7 +11,14 @@ import { buildBackgroundDecoration } from "./buildBackgroundDecoration";
 import { CrossFade } from "./CrossFade";
 import { PageAppBar } from "./PageAppBar";
 import { RatePromptCheck } from "./RatePromptCheck";
-import { SearchResultsView, SearchAppBarAction, SearchResultsScope, useSearchTextCallback, useShowsSearchResults } from "./searchPieces";
+import {
+  prefetchShellSearchResults,
+  SearchResultsView,
+  SearchAppBarAction,
+  SearchResultsScope,
+  useSearchTextCallback,
+  useShowsSearchResults,
+} from "./searchPieces";
 import { carriesDrawer, pageShellActions, showsNavigation } from "./shellActions";
 
 /** The app bar over the content area; the content cross-fades to the search results while a search shows them. */
@@ -20,6 +27,10 @@ function ShellBody({ config, body }: { config: ScreenConfig; body: ReactNode }):
   const pageTheme = config.theme ?? app.theme;
   const onSearchTextChanged = useSearchTextCallback();
   const showResults = useShowsSearchResults();
+  const offersSearch = config.searchType !== SearchType.none;
+  useEffect(() => {
+    if (offersSearch) prefetchShellSearchResults();
+  }, [offersSearch]);
   return (
     <>
       <PageAppBar

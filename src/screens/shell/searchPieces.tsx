@@ -1,5 +1,7 @@
 // The search pieces the hosts (the page shell and the dashboard) place, taken
 // from the search module in one spot.
+import type { ReactNode } from "react";
+import { useFirstScreenComplete } from "../../platform/firstScreen";
 import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
 import { preloadableView } from "../../platform/preloadableView";
 import { useHolderState } from "../../platform/stateHolder";
@@ -11,8 +13,9 @@ import { SearchResultsUnavailable } from "../search/SearchResultsUnavailable";
 import { showsResults } from "../search/SearchResultsState";
 import { useSearchTextCallback } from "../search/useSearchTextCallback";
 
-// The results lists appear only after a query: they load once the first screen
-// has painted, so that neither the first load nor the first query waits for them.
+// The results lists appear only after a query. The dashboard's loads once the
+// first screen is complete, so that neither the first load nor the first query
+// waits for it; the page shell's once a page that offers search is drawn.
 // Should their code not arrive, the search shows its error text and the next query fetches it again.
 const shellResults = preloadableView(() => import("../search/SearchResultsView").then((module) => module.SearchResultsView), {
   failed: ({ failure }) => <SearchResultsUnavailable failure={failure} host="shell" />,
@@ -23,10 +26,24 @@ const dashboardResults = preloadableView(
     failed: ({ props, failure }) => <SearchResultsUnavailable failure={failure} host="dashboard" overlapInset={props.overlapInset} />,
   },
 );
-prefetchWhenIdle(shellResults.preload, dashboardResults.preload);
+prefetchWhenIdle(dashboardResults.preload);
 
-export const SearchResultsView = shellResults.View;
-export const DashboardSearchResultsView = dashboardResults.View;
+/** Fetches the page shell's results list ahead, for a page that offers search. */
+export function prefetchShellSearchResults(): void {
+  prefetchWhenIdle(shellResults.preload);
+}
+
+/** The dashboard's results list; while hidden it stays out of the page (its code unfetched) until the first screen is complete. */
+export function DashboardSearchResultsView(): ReactNode {
+  const shown = useShowsSearchResults();
+  const firstScreenComplete = useFirstScreenComplete();
+  return shown || firstScreenComplete ? <dashboardResults.View /> : null;
+}
+
+/** The page shell's results list, in the page once a search shows results. */
+export function SearchResultsView(): ReactNode {
+  return useShowsSearchResults() ? <shellResults.View /> : null;
+}
 
 export {
   SearchAppBarAction,

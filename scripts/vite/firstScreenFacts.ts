@@ -1,0 +1,64 @@
+// What the first screen of this build shows, read from its configuration when the app is built.
+import { buildAppConfig } from "../../src/core/startup/buildAppConfig";
+import { cssColor } from "../../src/core/theme/colors";
+import { dashboardCards } from "../../src/screens/cards/dashboardCards";
+import { cardTextBoxHeight, type EdgeInsets } from "../../src/screens/cards/DashboardCardView";
+import { firstScreenCards } from "../../src/screens/cards/firstScreenCards";
+import { dashboardColumns } from "../../src/screens/dashboard/dashboardGrid";
+import { cssUrl } from "../../src/screens/shell/buildBackgroundDecoration";
+
+/** A card of the first screen as the launch screen draws it; places in grid cells, lengths in pixels, colours as CSS. */
+export interface LaunchCard {
+  /** The image's URL as the page requests it, and as CSS url() text. */
+  readonly image: string;
+  readonly imageCss: string;
+  readonly wholeInView: boolean;
+  readonly column: number;
+  readonly span: number;
+  readonly top: number;
+  readonly height: number;
+  readonly margin: EdgeInsets;
+  readonly cornerRadius: number;
+  readonly borderWidth: number;
+  readonly borderColor: string;
+  readonly cardColor: string;
+  readonly textBoxColor: string;
+  /** With one line of title and subtitle. */
+  readonly textBoxHeight: number;
+}
+
+export interface FirstScreenFacts {
+  readonly title: string;
+  readonly columns: number;
+  /** The initial dashboard's cards with an image on the first screen, in grid order. */
+  readonly cards: readonly LaunchCard[];
+}
+
+/** The facts, with image URLs under the build's base. */
+export function firstScreenFacts(base: string): FirstScreenFacts {
+  const app = buildAppConfig();
+  const initial = app.screens.find((entry) => entry.config.route === app.initialRoute);
+  if (initial?.kind !== "dashboard") return { title: app.title, columns: dashboardColumns, cards: [] };
+  const textSet = (initial.config.theme ?? app.theme).values.textSet;
+  // A size the theme leaves unset is the browser's own.
+  const fontSize = (size: number | undefined) => size ?? 16;
+  const cards = firstScreenCards(dashboardCards(initial.config, app), dashboardColumns).map(
+    ({ card, image, place, wholeInView }): LaunchCard => ({
+      image: `${base}${image}`,
+      imageCss: cssUrl(`${base}${image}`),
+      wholeInView,
+      ...place,
+      margin: card.margin,
+      cornerRadius: card.shape.cornerRadius,
+      borderWidth: card.shape.borderWidth,
+      borderColor: cssColor(card.shape.borderColor),
+      cardColor: cssColor(card.cardColor),
+      textBoxColor: cssColor(card.textBoxColor),
+      textBoxHeight: cardTextBoxHeight(
+        fontSize(card.titleStyle?.fontSize ?? textSet.titleLarge?.fontSize),
+        fontSize(card.subtitleStyle?.fontSize ?? textSet.titleSmall?.fontSize),
+      ),
+    }),
+  );
+  return { title: app.title, columns: dashboardColumns, cards };
+}

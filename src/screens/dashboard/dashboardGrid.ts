@@ -1,0 +1,2 @@
+/** The dashboard's card grid is two columns wide. */
+export const dashboardColumns = 2;
