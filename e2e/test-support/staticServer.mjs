@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const types = {
   ".html": "text/html; charset=utf-8",
@@ -19,6 +20,21 @@ const types = {
   ".wasm": "application/wasm",
 };
 
+// Text that a production server would send compressed.
+const compressible = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg"]);
+
+/** Gzipped bodies by file, made once per version of the file. */
+const gzipped = new Map();
+
+function gzippedBody(file) {
+  const { mtimeMs, size } = statSync(file);
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtimeMs, size, body });
+  return body;
+}
+
 /**
  * The index.html of the app that a page address lies in: the one in the path's first folder, or
  * else the one at the root, so that any path inside an app starts that app, as a single-page
@@ -36,11 +52,13 @@ function appIndexFor(base, path) {
  * the app sits in a folder of its own). A page request (one that accepts HTML)
  * for a path that names no file gets the index.html of the app folder it lies
  * in; any other request for a missing file gets 404.
+ * With `gzip`, text goes out gzipped to clients that accept it, as a production server sends it.
  * @param {string} root
  * @param {number} port
+ * @param {{ gzip?: boolean }} [options]
  * @returns {Promise<import("node:http").Server>}
  */
-export function startStaticServer(root, port) {
+export function startStaticServer(root, port, { gzip = false } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://localhost");
@@ -56,10 +74,14 @@ export function startStaticServer(root, port) {
       response.writeHead(404, { "content-type": "text/plain" }).end("not found");
       return;
     }
-    response.writeHead(200, {
-      "content-type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "cache-control": "no-cache",
-    });
+    const extension = extname(file).toLowerCase();
+    const headers = { "content-type": types[extension] ?? "application/octet-stream", "cache-control": "no-cache" };
+    if (gzip && compressible.has(extension) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
+      const body = gzippedBody(file);
+      response.writeHead(200, { ...headers, "content-encoding": "gzip", "content-length": body.length, vary: "accept-encoding" }).end(body);
+      return;
+    }
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
   return new Promise((resolvePromise, reject) => {

@@ -1,14 +1,52 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { alternate, benchDir, benchUrl, newPhonePage, report } from "./support.mjs";
+import { benchDir, benchUrl, median, newPhonePage, report } from "./support.mjs";
 
-/** Gzipped size of the JavaScript the dashboard's first load fetches (entry and its static imports). */
-function firstLoadJsBytes(appDir) {
-  const html = readFileSync(join(appDir, "index.html"), "utf8");
-  // Addresses below the build's base folder, such as "/app/assets/index-….js".
-  const files = [...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(appDir, file))).length, 0);
+/** Notes when the dashboard's card grid first appears. */
+function noteGridAppearance() {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector("[data-card-grid]")) return;
+    window.__gridAt = performance.now();
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+/** The app's JavaScript files that the page fetches before its dashboard is drawn. */
+async function firstLoadScripts(browser) {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(noteGridAppearance);
+  await page.goto(`${benchUrl}/app/`);
+  await page.waitForFunction(() => window.__gridAt !== undefined);
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= window.__gridAt && /\/app\/assets\/[^/]+\.js$/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname.replace(/^\/app\//, "")),
+  );
+  await page.close();
+  return files;
+}
+
+/** Source modules that two or more of the files carry, by their source maps (where the build wrote them). */
+function modulesTwice(appDir, files) {
+  const holders = new Map();
+  for (const file of files) {
+    const map = join(appDir, `${file}.map`);
+    if (!existsSync(map)) return undefined;
+    for (const source of JSON.parse(readFileSync(map, "utf8")).sources) holders.set(source, (holders.get(source) ?? 0) + 1);
+  }
+  return [...holders].filter(([, count]) => count > 1).map(([source]) => source.replace(/.*node_modules\//, ""));
+}
+
+/** Prints the gzipped size of the JavaScript the dashboard's first load fetches, and any module in it twice. */
+async function reportFirstLoadJs(browser, appDir) {
+  const files = await firstLoadScripts(browser);
+  const kb = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(appDir, file))).length, 0) / 1024;
+  const twice = modulesTwice(appDir, files);
+  const duplicates = twice === undefined ? "no source maps to look for modules twice" : twice.length === 0 ? "no module twice" : `MODULES TWICE: ${twice.join(", ")}`;
+  console.log(`dashboard first-load JavaScript: ${kb.toFixed(1)} KB gzipped in ${files.length} files (limit 170 KB)${kb <= 170 ? "" : " OVER"}, ${duplicates}`);
 }
 
 const firstCardImages = [
@@ -17,25 +55,29 @@ const firstCardImages = [
 ];
 
 /** A bare page that shows the same first images, as the dashboard does (CSS backgrounds), and nothing else. */
-function writeBarePage(appDir) {
+export function writeBarePage(appDir) {
   const images = firstCardImages
     .map((src) => `<div style="width:400px;height:400px;margin:6px;background:url('${src}') center/cover no-repeat"></div>`)
     .join("\n");
   writeFileSync(join(appDir, "bare.html"), `<!doctype html><meta name="viewport" content="width=device-width">\n${images}\n`);
 }
 
-/** Milliseconds from navigation start to the frame after both first card images have arrived. */
-async function timeToImages(browser, url) {
+/**
+ * Milliseconds from navigation start to the frame after both first card images have arrived and
+ * elements matching `drawnBy` draw them (for the app, its dashboard's cards, not the launch screen).
+ */
+async function timeToImages(browser, url, drawnBy) {
   const page = await newPhonePage(browser);
   await page.goto(url, { waitUntil: "commit" });
   const elapsed = await page.evaluate(
-    (paths) =>
+    ({ paths, drawnBy }) =>
       new Promise((resolve, reject) => {
         const deadline = performance.now() + 20000;
         const arrived = (path) =>
           performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(path) && entry.responseEnd > 0);
+        const drawn = (path) => [...document.querySelectorAll(drawnBy)].some((element) => getComputedStyle(element).backgroundImage.includes(path));
         const check = () => {
-          if (paths.every(arrived)) {
+          if (paths.every(arrived) && paths.every(drawn)) {
             requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
           } else if (performance.now() > deadline) {
             reject(new Error("the first card images never arrived"));
@@ -45,7 +87,7 @@ async function timeToImages(browser, url) {
         };
         check();
       }),
-    firstCardImages,
+    { paths: firstCardImages, drawnBy },
   );
   await page.close();
   return elapsed;
@@ -53,13 +95,17 @@ async function timeToImages(browser, url) {
 
 export async function benchDashboard(browser) {
   const appDir = join(benchDir, "app");
-  const kb = firstLoadJsBytes(appDir) / 1024;
-  console.log(`dashboard first-load JavaScript: ${kb.toFixed(1)} KB gzipped (limit 170 KB)${kb <= 170 ? "" : " OVER"}`);
+  await reportFirstLoadJs(browser, appDir);
   writeBarePage(appDir);
-  const { first, second } = await alternate(
-    9,
-    () => timeToImages(browser, `${benchUrl}/app/`),
-    () => timeToImages(browser, `${benchUrl}/app/bare.html`),
-  );
-  report("dashboard painted with its first card images", first, "bare page with the same images", second);
+  const runs = [];
+  for (let i = 0; i < 9; i++) {
+    runs.push({
+      firstScreen: await timeToImages(browser, `${benchUrl}/app/`, "body *"),
+      live: await timeToImages(browser, `${benchUrl}/app/`, "[data-card-grid] *"),
+      bare: await timeToImages(browser, `${benchUrl}/app/bare.html`, "body *"),
+    });
+  }
+  const bare = median(runs.map((run) => run.bare));
+  report("first screen drawn with its first card images (the launch screen)", median(runs.map((run) => run.firstScreen)), "bare page with the same images", bare, 2);
+  report("dashboard drawn live with its first card images", median(runs.map((run) => run.live)), "bare page with the same images", bare, 2);
 }

@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../../e2e/test-support/chromiumPath.mjs";
@@ -10,12 +11,27 @@ export const benchPort = Number(process.env.BENCH_PORT ?? 4400);
 export const benchUrl = `http://127.0.0.1:${benchPort}`;
 
 /**
- * Builds the app with a settings file (by default the browser tests' local settings) into
- * dist-bench/<outDir> (by default dist-bench/app).
- * @param {{ outDir?: string, settingsFile?: string }} [options]
+ * The browser tests' local settings (every peer on this machine) with the ads SDK's outcomes of
+ * this build, so that the benchmarks measure the SDK start that ships.
  */
-export function buildApp({ outDir = "app", settingsFile = join(root, "e2e/variants/default.json") } = {}) {
-  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, outDir), "--base", `/${outDir}/`, "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
+function productionAdsSettingsFile() {
+  const settings = JSON.parse(readFileSync(join(root, "e2e/variants/default.json"), "utf8"));
+  delete settings.ads;
+  mkdirSync(benchDir, { recursive: true });
+  const file = join(benchDir, "settings-app.json");
+  writeFileSync(file, `${JSON.stringify(settings, null, 2)}\n`);
+  return file;
+}
+
+/**
+ * Builds the app with a settings file (by default the browser tests' local settings with this
+ * build's ads SDK) into dist-bench/<outDir> (by default dist-bench/app); with `sourceMaps`, beside
+ * each file its source map, which the page does not name.
+ * @param {{ outDir?: string, settingsFile?: string, sourceMaps?: boolean }} [options]
+ */
+export function buildApp({ outDir = "app", settingsFile = productionAdsSettingsFile(), sourceMaps = false } = {}) {
+  const maps = sourceMaps ? ["--sourcemap", "hidden"] : [];
+  const result = spawnSync(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), "build", "--outDir", join(benchDir, outDir), "--base", `/${outDir}/`, "--emptyOutDir", "--bypass-lock", "--logLevel", "warn", ...maps], {
     cwd: root,
     env: { ...process.env, APP_SETTINGS_FILE: settingsFile },
     stdio: "inherit",
