@@ -283,6 +283,7 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     this.touchTargetListeners?.abort();
     this.touchTargetListeners = undefined;
     this.touchTargets.clear();
+    this.lastTouchEvent = undefined;
   }
 
   private onTouch(event: TouchEvent): void {

@@ -29,14 +29,20 @@ function sideStyle(shown: boolean, fadingOut: boolean, layout: CrossFadeProps["l
   };
 }
 
-/** Whether the side just hidden is still fading out: true for the fade's duration after each switch. */
+/** Whether the side just hidden is still fading out: from each switch until the fade's duration has passed since the last one. */
 function useFadingOut(showSecond: boolean): boolean {
-  const [settled, setSettled] = useState(showSecond);
+  const [switchedTo, setSwitchedTo] = useState(showSecond);
+  const [fading, setFading] = useState(false);
+  if (switchedTo !== showSecond) {
+    setSwitchedTo(showSecond);
+    setFading(true);
+  }
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(showSecond), crossFadeDurationMs);
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), crossFadeDurationMs);
     return () => clearTimeout(timer);
-  }, [showSecond]);
-  return settled !== showSecond;
+  }, [fading, switchedTo]);
+  return fading;
 }
 
 /** Cross-fades between two sides, both aligned to the top; the hidden side is out of reach of focus. */
