@@ -79,7 +79,8 @@ async function expectHomeWithImages(page: Page, base: string): Promise<void> {
 /** Waits until the service worker controls the page; it does so once it has precached everything. */
 async function waitForWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe("activated");
+  // A worker that claims its pages as it activates controls them a moment before it is activated.
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe("activated");
 }
 
 /** Requests to the app's own origin that failed, or that were answered by anything but the service worker. */
