@@ -7,8 +7,7 @@ export default defineConfig({
   globalSetup: "./e2e/test-support/globalSetup.ts",
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
-  // One retry on CI, where a loaded machine can slow a page past a time limit; flaky tests are still reported as such.
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   timeout: 60_000,
   reporter: [["list"]],
   use: {
