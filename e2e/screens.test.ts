@@ -36,12 +36,16 @@ async function scrollDashboard(page: Page, offset: number): Promise<void> {
 const toolbarOpacity = (page: Page) =>
   top(page).locator("[data-dashboard-header] [data-toolbar]").evaluate((toolbar) => Number(getComputedStyle(toolbar).opacity));
 
-/** Dismisses the test interstitial when the gate shows one before the destination. */
-async function passInterstitial(page: Page, route: string): Promise<void> {
+/**
+ * Dismisses the test interstitial when the gate shows one before the reader screen of `route`,
+ * which replaces itself with the reader page of its one document as soon as that has opened.
+ */
+async function passInterstitialToReader(page: Page, route: string): Promise<void> {
   const overlay = page.getByTestId("interstitial-overlay");
   await expect(async () => {
     if (await overlay.isVisible()) await page.getByTestId("interstitial-close").click();
-    await expect(top(page)).toHaveAttribute("data-route", route, { timeout: 500 });
+    const shown = await top(page).getAttribute("data-route");
+    expect(shown === route || (shown === "" && (await top(page).locator("[data-page-bar]").isVisible()))).toBe(true);
   }).toPass({ timeout: 10_000 });
 }
 
@@ -161,7 +165,7 @@ test.describe("the home dashboard at 412 x 915", () => {
 
   test("opens a screen card's reader route through the gate", async ({ page }) => {
     await top(page).locator('[data-card="screen"]').first().click();
-    await passInterstitial(page, "/pdfreader_1640806291_add44e8b4a");
+    await passInterstitialToReader(page, "/pdfreader_1640806291_add44e8b4a");
     await page.goBack();
     await expect(top(page)).toHaveAttribute("data-route", homeRoute);
   });
