@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { refuseLaterChunks, watchForBlankRoot } from "./test-support/refusedChunks";
 import { SentryPeer } from "./test-support/sentryPeer";
 import { peerPort, variantUrl } from "./test-support/variants";
@@ -9,8 +9,6 @@ const home = "/dashboard_1640774830_222a077bf7";
 const aboutRoute = "/about";
 const readerRoute = "/pdfreader_1640806291_add44e8b4a";
 const aboutVersion = "VERSION 2.30.8 / 1.0.2";
-// pdf.js's own library chunks load through the reader's runtime, which the reader's tests cover.
-const pdfjsLibraryChunk = /^pdf(?:_viewer|\.worker\.min)?-/;
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 // The first card opens the first reader.
@@ -22,6 +20,14 @@ const drawerPanel = (page: Page) => top(page).locator("[data-drawer]");
 const drawerButton = (page: Page) => top(page).getByRole("button", { name: "Open navigation menu" });
 const rateDialog = (page: Page) => page.getByRole("dialog", { name: "Rate app" });
 const pageFailure = (page: Page) => top(page).locator("[data-page-failure]");
+const tryAgain = (page: Page) => top(page).getByRole("button", { name: "Try again" });
+
+/** After a first tap the view is open, or its place offers "Try again", which must open it. */
+async function openedByTheSecondTapAtTheLatest(page: Page, opened: Locator): Promise<void> {
+  await expect(opened.or(tryAgain(page))).toBeVisible();
+  if (await tryAgain(page).isVisible()) await tryAgain(page).click();
+  await expect(opened).toBeVisible();
+}
 
 // A first visit: nothing answers from a service worker's cache.
 test.use({ serviceWorkers: "block" });
@@ -46,10 +52,10 @@ async function backHome(page: Page): Promise<void> {
 
 test("with every later script refused once, the reader, the about screen, the drawer and search still open and the page never goes blank", async ({ page }) => {
   const blanked = await watchForBlankRoot(page);
-  const chunks = await refuseLaterChunks(page, url, { except: pdfjsLibraryChunk });
+  const chunks = await refuseLaterChunks(page, url);
   await openHome(page);
   // What the dashboard asks for while it first renders, and what is fetched ahead after the first paint.
-  for (const chunk of ["DrawerPanel", "DashboardSearchResultsView", "AboutScreen", "PdfDocumentsScreen"]) {
+  for (const chunk of ["DrawerPanel", "DashboardSearchResultsView", "AboutScreen", "PdfDocumentsScreen", "pdf"]) {
     await expect.poll(() => chunks.refused.some((name) => name.startsWith(`${chunk}-`)), { message: chunk }).toBe(true);
   }
   await expect(readerCard(page)).toBeVisible();
@@ -59,8 +65,9 @@ test("with every later script refused once, the reader, the about screen, the dr
   await expect(top(page).locator('[data-about="version"]')).toHaveText(aboutVersion);
   await backHome(page);
 
+  // pdf.js loads its library and then its viewer, so a reader may first offer "Try again".
   await readerCard(page).click();
-  await expect(top(page).locator("[data-pdf-viewer]")).toBeVisible();
+  await openedByTheSecondTapAtTheLatest(page, top(page).locator("[data-pdf-viewer]"));
   await backHome(page);
 
   await drawerButton(page).click();

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { prefetchWhenIdle } from "../platform/prefetchWhenIdle";
-import { startPdfjs } from "../platform/pdf/pdfjsRuntime";
+import { loadPdfjs, startPdfjs } from "../platform/pdf/pdfjsRuntime";
 import { preloadableView } from "../platform/preloadableView";
 import type { PageBuilder } from "../platform/navigation/Navigator";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
@@ -9,7 +9,12 @@ import type { AnyScreenDescriptor, ScreenDescriptor } from "./config/ScreenDescr
 
 // Only the dashboard comes with the first load; the other screens and the PDF
 // library load once the first screen has painted, so that they open at once.
-const pdfDocumentsScreen = preloadableView(() => import("../pdf/PdfDocumentsScreen").then((module) => module.PdfDocumentsScreen));
+// A reader's page cannot draw without pdf.js, so whenever its code is fetched the library is fetched
+// beside it: one refused fetch of each then costs one try, not one try per link of the chain.
+const pdfDocumentsScreen = preloadableView(() => {
+  loadPdfjs().catch(() => undefined);
+  return import("../pdf/PdfDocumentsScreen").then((module) => module.PdfDocumentsScreen);
+});
 const aboutScreen = preloadableView(() => import("../screens/about/AboutScreen").then((module) => module.AboutScreen));
 prefetchWhenIdle(aboutScreen.preload, () => pdfDocumentsScreen.preload().then(startPdfjs));
 
