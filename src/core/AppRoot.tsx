@@ -5,7 +5,7 @@ import { NavigatorView } from "../platform/navigation/NavigatorView";
 import { setBackActionNavigator } from "../platform/navigation/backAction";
 import { browserHistoryBinding } from "../platform/navigation/browserHistory";
 import { setDocumentTitle } from "../platform/documentTitle";
-import { whenFirstScreenComplete } from "../platform/firstScreen";
+import { afterFirstScreen } from "../platform/firstScreen";
 import { AppConfigContext, AppStatusContext } from "./appContext";
 import { AppStatusController, OrientationRouteObserver } from "./AppStatus";
 import type { AppConfig } from "./config/AppConfig";
@@ -26,7 +26,7 @@ function onMount(config: AppConfig): void {
   RatePromptService.instance().setUp(config);
   // Only a product page reads the storefront; should its code not arrive now, that page fetches it
   // again. It is fetched once the first screen is complete, so that it never competes with it.
-  void whenFirstScreenComplete().then(() => storefrontInstall.get().catch(() => undefined));
+  void afterFirstScreen().then(() => storefrontInstall.get().catch(() => undefined));
 }
 
 class AppRootState {

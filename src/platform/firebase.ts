@@ -1,5 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from "firebase/app";
-import { whenFirstScreenComplete } from "./firstScreen";
+import { afterFirstScreen } from "./firstScreen";
 
 /**
  * Starts Firebase's default app. Without options Firebase looks for the defaults of its own
@@ -7,7 +7,7 @@ import { whenFirstScreenComplete } from "./firstScreen";
  */
 export async function startFirebase(options: Readonly<Record<string, string>> | null): Promise<FirebaseApp> {
   // Fetched once the first screen is complete, so that Firebase never competes with it.
-  await whenFirstScreenComplete();
+  await afterFirstScreen();
   const { initializeApp } = await import("firebase/app");
   if (options === null) return initializeApp();
   const firebaseOptions: FirebaseOptions = { ...options };

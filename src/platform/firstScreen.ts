@@ -1,36 +1,30 @@
 import { useSyncExternalStore } from "react";
-import { afterNextPaint, imageSettled } from "./launchScreen";
+import { whenFirstScreenComplete } from "./whenFirstScreenComplete";
 
 /**
- * The moment the first screen is complete: its page drawn and the images it
- * shows loaded (or failed). Work the app does ahead of need waits for it, so
- * that it never competes with what the user is waiting to see.
+ * Whether the app's first screen is complete (its page drawn, the images it
+ * shows loaded, the browser idle), for the work the app does ahead of need:
+ * it waits for that moment, so that it never competes with what the user is
+ * waiting to see. Watched from the first use, which comes before the root view
+ * is attached.
  */
+let completed = false;
 let markComplete: () => void = () => undefined;
 let complete = new Promise<void>((resolve) => (markComplete = resolve));
-let completed = false;
-let drawn = false;
 const listeners = new Set<() => void>();
 
 function finish(): void {
+  if (completed) return;
   completed = true;
   markComplete();
   for (const listener of [...listeners]) listener();
 }
 
-/**
- * Told by the first page once it has been committed, with the images it shows;
- * complete once that frame has been drawn and the images have loaded. A later
- * page's call changes nothing.
- */
-export function firstScreenDrawn(imageUrls: readonly string[]): void {
-  if (drawn) return;
-  drawn = true;
-  void Promise.all([afterNextPaint(), ...imageUrls.map(imageSettled)]).then(finish);
-}
+// Outside a page (the configuration read at build time) there is no first screen to watch.
+if (typeof document !== "undefined") void whenFirstScreenComplete().then(finish);
 
 /** Settles once the first screen is complete. */
-export function whenFirstScreenComplete(): Promise<void> {
+export function afterFirstScreen(): Promise<void> {
   return complete;
 }
 
@@ -48,15 +42,13 @@ export function useFirstScreenComplete(): boolean {
   );
 }
 
-/** Forgets the first screen; for tests only. */
+/** Forgets that the first screen is complete; for tests only. */
 export function resetFirstScreenForTesting(): void {
-  drawn = false;
   completed = false;
   complete = new Promise<void>((resolve) => (markComplete = resolve));
 }
 
 /** Marks the first screen complete at once; for tests only. */
 export function completeFirstScreenForTesting(): void {
-  drawn = true;
   finish();
 }

@@ -5,7 +5,7 @@
  */
 
 /** Resolves once an image has loaded and been decoded, or has failed. */
-export async function imageSettled(url: string): Promise<void> {
+async function imageSettled(url: string): Promise<void> {
   const image = new Image();
   const settled = new Promise<void>((resolve) => (image.onload = image.onerror = () => resolve()));
   // The URL of the page's own request, so the browser serves both from one fetch.
@@ -19,7 +19,7 @@ function nextFrame(): Promise<void> {
 }
 
 /** Resolves in the task after the frame that follows the next one has been drawn. */
-export async function afterNextPaint(): Promise<void> {
+async function afterNextPaint(): Promise<void> {
   await nextFrame();
   await nextFrame();
   await new Promise((resolve) => setTimeout(resolve, 0));

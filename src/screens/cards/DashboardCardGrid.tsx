@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { firstScreenDrawn } from "../../platform/firstScreen";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { DashboardCardItem } from "./DashboardCardItem";
 import type { DashboardCardView } from "./DashboardCardView";
@@ -15,8 +14,8 @@ function cells(count: number, columns: number): string {
 /**
  * The cards in a staggered grid of square cells without spacing. The grid
  * keeps its own copy of the cards, from which failed native-ad cards leave.
- * Once drawn it tells which of its images complete the first screen (only the
- * app's first page counts); the others wait for it.
+ * The images of the cards on a phone's first screen are drawn at once, the
+ * others once the first screen is complete.
  */
 export function DashboardCardGrid({ cards: initialCards, columns }: { cards: readonly DashboardCardView[]; columns: number }): ReactNode {
   const [cards, setCards] = useState(() => [...initialCards]);
@@ -29,7 +28,6 @@ export function DashboardCardGrid({ cards: initialCards, columns }: { cards: rea
     columns,
   );
   const images = useMemo(() => firstScreenImages(firstScreenCards(initialCards, columns)), [initialCards, columns]);
-  useEffect(() => firstScreenDrawn(images), [images]);
   return (
     <FirstScreenImagesContext.Provider value={images}>
       <CardRemovalContext.Provider value={onCardRemoval}>
