@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PNG } from "pngjs";
+import { TouchFinger } from "./test-support/touchFinger";
 import { variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
@@ -227,4 +228,205 @@ test("every page's drawer list stands where the drawer's one scroll controller s
   await expect(top(page)).toHaveAttribute("data-route", secondDashboardRoute);
   await openByButton(page);
   expect(await list().evaluate((element) => element.scrollTop)).toBe(60);
+});
+
+test.describe("dragging the drawer", () => {
+  const width = 304;
+  const scrim = (page: Page) => top(page).locator("[data-drawer-scrim]");
+  const scrimOpacity = (page: Page) => scrim(page).evaluate((element) => Number(getComputedStyle(element).opacity));
+  /** 4 pixels every 20 ms: 200 px/s, slower than a fling. */
+  const slowly = [4, 20] as const;
+  /** 10 pixels every 8 ms: 1250 px/s. */
+  const fast = [10, 8] as const;
+  const y = 450;
+
+  // The panel joins the page once the first screen is complete; an edge swipe before that opens the drawer at once.
+  test.beforeEach(async ({ page }) => expectClosed(page));
+
+  /** Where the panel stands and how opaque the scrim is while the finger is down. */
+  async function expectDragged(page: Page, shown: number): Promise<void> {
+    await expect(drawerPanel(page)).toBeVisible();
+    await expect(scrim(page)).toBeVisible();
+    expect(await drawerPanel(page).boundingBox()).toEqual({ x: shown - width, y: 0, width, height: 915 });
+    expect(await scrimOpacity(page)).toBeCloseTo(shown / width, 2);
+  }
+
+  /**
+   * Lets the finger go through `release` and follows the panel's leading edge frame by frame: it
+   * slides from `shown` to `target` without a jump back.
+   */
+  async function expectSlides(page: Page, shown: number, target: number, release: () => Promise<void>): Promise<void> {
+    await drawerPanel(page).evaluate((panel) => {
+      const edges: number[] = [];
+      (window as unknown as { panelEdges: number[] }).panelEdges = edges;
+      const started = performance.now();
+      const frame = () => {
+        edges.push(panel.getBoundingClientRect().right);
+        if (performance.now() - started < 500) requestAnimationFrame(frame);
+      };
+      frame();
+    });
+    await release();
+    await page.waitForTimeout(600);
+    const edges = await page.evaluate(() => (window as unknown as { panelEdges: number[] }).panelEdges);
+    const direction = Math.sign(target - shown);
+    expect(edges[0]).toBeCloseTo(shown, 0);
+    expect(edges.at(-1)).toBeCloseTo(target, 0);
+    expect(edges.some((edge) => direction * (edge - shown) > 1 && direction * (target - edge) > 1), `${edges}`).toBe(true);
+    expect(edges.every((edge, index) => index === 0 || direction * (edge - edges[index - 1]) >= -0.5), `${edges}`).toBe(true);
+  }
+
+  async function expectOpen(page: Page): Promise<void> {
+    await expect(drawerPanel(page)).toHaveAttribute("data-drawer", "open");
+    await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+  }
+
+  test("a slow drag from the edge carries the panel under the finger; let go at a third of its width, it settles closed and nothing has changed", async ({ page }) => {
+    const focusedBefore = await page.evaluate(() => document.activeElement?.tagName);
+    const finger = await TouchFinger.down(page, 4, y);
+    await finger.slideTo(60, ...slowly);
+    await expectDragged(page, 60);
+    await finger.slideTo(101, ...slowly);
+    await expectDragged(page, 101);
+    await expect(drawerPanel(page)).toHaveAttribute("data-drawer", "closed");
+    await expectSlides(page, 101, 0, () => finger.up(16));
+    await expectClosed(page);
+    await expect.poll(() => scrim(page).evaluate((element) => getComputedStyle(element).visibility)).toBe("hidden");
+    expect(await historyDepth(page)).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe(focusedBefore);
+    // No entry of the drawer's: back leaves the app from its first page.
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  const openings: Array<[string, (page: Page) => Promise<void>]> = [
+    ["the drawer button", (page) => top(page).getByRole("button", { name: "Open navigation menu" }).click()],
+    [
+      "a slow drag from the edge past half the panel",
+      async (page) => {
+        const finger = await TouchFinger.down(page, 4, y);
+        await finger.slideTo(200, ...slowly);
+        await expectDragged(page, 200);
+        await expectSlides(page, 200, width, () => finger.up(16));
+      },
+    ],
+    [
+      "a short fast fling from the edge",
+      async (page) => {
+        const finger = await TouchFinger.down(page, 4, y);
+        await finger.slideTo(64, ...fast);
+        await expectDragged(page, 64);
+        await finger.up(8);
+      },
+    ],
+  ];
+  for (const [way, open] of openings) {
+    test(`${way} opens the drawer with one history entry and the focus in the panel; back closes it`, async ({ page }) => {
+      await open(page);
+      await expectOpen(page);
+      expect(await historyDepth(page)).toBe(1);
+      await expect(drawerPanel(page)).toBeFocused();
+      await expect.poll(() => scrimOpacity(page)).toBe(1);
+      await page.goBack();
+      await expectClosed(page);
+      await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+      expect(await historyDepth(page)).toBe(0);
+    });
+  }
+
+  const closingDrags: Array<{ name: string; from: number; to: number; speed: readonly [number, number]; shown: number; settles: "open" | "closed" }> = [
+    { name: "a slow drag on the panel to two thirds of its width", from: 250, to: 150, speed: slowly, shown: 204, settles: "open" },
+    { name: "a slow drag on the panel to under half its width", from: 250, to: 90, speed: slowly, shown: 144, settles: "closed" },
+    { name: "a short fast fling on the panel", from: 250, to: 210, speed: fast, shown: 264, settles: "closed" },
+    { name: "a slow drag from the scrim, whose finger carries the panel's edge, to two thirds", from: 380, to: 200, speed: slowly, shown: 200, settles: "open" },
+    { name: "a slow drag from the scrim to under half", from: 380, to: 100, speed: slowly, shown: 100, settles: "closed" },
+  ];
+  for (const { name, from, to, speed, shown, settles } of closingDrags) {
+    test(`on the open drawer, ${name} follows the finger and settles ${settles}`, async ({ page }) => {
+      await openByButton(page);
+      const finger = await TouchFinger.down(page, from, y);
+      await finger.slideTo(to, ...speed);
+      await expectDragged(page, shown);
+      await expectSlides(page, shown, settles === "open" ? width : 0, () => finger.up(speed === fast ? 8 : 16));
+      if (settles === "open") {
+        await expectOpen(page);
+        await expect.poll(() => scrimOpacity(page)).toBe(1);
+        expect(await historyDepth(page)).toBe(1);
+      } else {
+        await expectClosed(page);
+        await expect.poll(() => historyDepth(page)).toBe(0);
+      }
+    });
+  }
+
+  test("a drag the system cancels settles closed, past half or from the open drawer alike", async ({ page }) => {
+    const finger = await TouchFinger.down(page, 4, y);
+    await finger.slideTo(250, ...slowly);
+    await finger.cancel();
+    await expectClosed(page);
+    expect(await historyDepth(page)).toBe(0);
+
+    await openByButton(page);
+    const closing = await TouchFinger.down(page, 250, y);
+    await closing.slideTo(230, ...slowly);
+    await expectDragged(page, 284);
+    await closing.cancel();
+    await expectClosed(page);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+  });
+
+  test("an edge swipe before the drawer's code has arrived opens the drawer once it has", async ({ page }) => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(/\/DrawerPanel-[^/]*\.js$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto(variantUrl());
+    await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+    await expect(drawerPanel(page)).toHaveCount(0);
+    // Slow and short: a drag of the panel would settle closed.
+    const finger = await TouchFinger.down(page, 4, y);
+    await finger.slideTo(60, ...slowly);
+    await finger.up(16);
+    arrive();
+    await expectOpen(page);
+    expect(await historyDepth(page)).toBe(1);
+  });
+
+  test("on the open drawer, a vertical drag scrolls its entries and a tap on an entry opens its screen", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 420 });
+    await openByButton(page);
+    const list = drawerPanel(page).locator("[data-drawer-list]");
+    const finger = await TouchFinger.down(page, 150, 300);
+    for (let fingerY = 290; fingerY >= 200; fingerY -= 10) await finger.moveTo(150, fingerY, 16);
+    await finger.up(16);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await expectOpen(page);
+    const row = await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').boundingBox();
+    await page.touchscreen.tap(150, (row?.y ?? 0) + (row?.height ?? 0) / 2);
+    await expect(top(page)).toHaveAttribute("data-route", secondDashboardRoute);
+  });
+
+  test("a drag shows the entries where the drawer's one scroll controller stands", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 420 });
+    const list = () => drawerPanel(page).locator("[data-drawer-list]");
+    await openByButton(page);
+    await list().evaluate((element) => element.scrollTo(0, 60));
+    await expect.poll(() => list().evaluate((element) => element.scrollTop)).toBe(60);
+    await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').dispatchEvent("click");
+    await expect(top(page)).toHaveAttribute("data-route", secondDashboardRoute);
+    await openByButton(page);
+    await list().evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => list().evaluate((element) => element.scrollTop)).toBe(0);
+    await page.goBack();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+    expect(await list().evaluate((element) => element.scrollTop)).toBe(60);
+
+    const finger = await TouchFinger.down(page, 4, 200);
+    await finger.slideTo(150, ...slowly);
+    expect(await list().evaluate((element) => element.scrollTop)).toBe(0);
+    await finger.up(16);
+  });
 });

@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
 import type { ScreenConfig } from "../../core/config/ScreenConfig";
 import type { IconStyle, TextStyleSpec } from "../../core/theme/AppTheme";
 import { cssColor, type Color } from "../../core/theme/colors";
@@ -107,14 +107,23 @@ function DrawerItemView({ item, theme }: { item: DrawerItem; theme: DrawerTheme 
   }
 }
 
+export interface AppDrawerViewHandle {
+  /** Scrolls the entries to where the drawer's one scroll controller stands. */
+  standAtScrollController(): void;
+}
+
 /** The drawer's content: the coloured header, the scrolling entries, then a divider and the fixed About row. */
-export function AppDrawerView({ drawer, theme, open }: { drawer: AppDrawer; theme: DrawerTheme; open: boolean }): ReactNode {
+export function AppDrawerView({ drawer, theme, open, ref }: { drawer: AppDrawer; theme: DrawerTheme; open: boolean; ref?: Ref<AppDrawerViewHandle> }): ReactNode {
   const values = theme.theme.values;
   const list = useRef<HTMLDivElement>(null);
-  // Each page keeps its own drawer mounted; an opening one takes up where the shared controller stands.
+  // Each page keeps its own drawer mounted; one that opens, or that a drag shows, takes up where the shared controller stands.
+  const standAtScrollController = useCallback(() => {
+    if (list.current) list.current.scrollTop = drawer.scrollController.offset;
+  }, [drawer]);
+  useImperativeHandle(ref, () => ({ standAtScrollController }), [standAtScrollController]);
   useLayoutEffect(() => {
-    if (open && list.current) list.current.scrollTop = drawer.scrollController.offset;
-  }, [open, drawer]);
+    if (open) standAtScrollController();
+  }, [open, standAtScrollController]);
   return (
     <ThemeProvider theme={toMuiTheme(theme.theme)}>
       <nav aria-label="Navigation menu" style={{ display: "flex", flexDirection: "column", alignItems: "stretch", height: "100%" }}>

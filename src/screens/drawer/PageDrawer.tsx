@@ -6,12 +6,13 @@ import { useFirstScreenComplete } from "../../platform/firstScreen";
 import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
 import { preloadableView } from "../../platform/preloadableView";
 import { RetryWhenOpened } from "../../platform/RetryWhenOpened";
+import type { DrawerDragSurface } from "./DrawerDragSurface";
 import { drawerTheme } from "./drawerTheme";
 import { edgeSwipeWidth } from "./edgeSwipeWidth";
-import { useEdgeSwipe } from "./useEdgeSwipe";
+import { useDrawerDrag } from "./useDrawerDrag";
 
 // The drawer loads once the first screen is complete, before anyone is likely to open it. Should its code not
-// arrive, the drawer button fetches it again.
+// arrive, the drawer button fetches it again; until it has, an edge swipe opens the drawer at once.
 const drawerPanel = preloadableView(() => import("./DrawerPanel").then((module) => module.default), {
   failed: ({ props, failure }) => <RetryWhenOpened open={props.open} failure={failure} close={props.onClose} />,
 });
@@ -29,13 +30,15 @@ export function usePageDrawerControls(): PageDrawerControls | null {
 }
 
 /**
- * Gives a page its drawer: opened by the drawer button or an edge swipe. While
- * it is open the page carries a local history entry, so back closes it first
- * (and a forward step opens it again), and a pop of the navigator (a drawer entry) closes it too.
+ * Gives a page its drawer: opened by the drawer button or by dragging it in from the edge, closed
+ * by dragging it back. While it is open the page carries a local history entry, so back closes it
+ * first (and a forward step opens it again), and a pop of the navigator (a drawer entry) closes it
+ * too; a drag that settles where it began changes nothing.
  */
 export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDrawer | undefined; pageTheme: AppTheme; children: ReactNode }): ReactNode {
   const [open, setOpen] = useState(false);
   const area = useRef<HTMLDivElement | null>(null);
+  const dragSurface = useRef<DrawerDragSurface | null>(null);
   const historyEntry = useLocalHistoryEntry(
     () => setOpen(false),
     () => setOpen(true),
@@ -51,20 +54,20 @@ export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDra
     setOpen(false);
   }, [historyEntry]);
 
-  useEdgeSwipe(area, edgeSwipeWidth, drawer !== undefined && !open, openDrawer);
+  useDrawerDrag(area, { edgeWidth: edgeSwipeWidth, enabled: drawer !== undefined, open, surface: dragSurface, onOpen: openDrawer, onClose: closeDrawer });
 
   const controls = useMemo(() => ({ openDrawer }), [openDrawer]);
   const theme = useMemo(() => (drawer ? drawerTheme(drawer, pageTheme) : undefined), [drawer, pageTheme]);
-  // The panel (and its edge strip) joins the page once the first screen is complete, or when the button opens it.
+  // The panel joins the page once the first screen is complete, or when the button or an edge swipe opens it.
   const firstScreenComplete = useFirstScreenComplete();
   if (!drawer || !theme) return children;
   return (
     <PageDrawerContext.Provider value={controls}>
-      {/* Lays out nothing of its own: it only hears the touches that start on the page. */}
+      {/* Lays out nothing of its own: it only hears the touches that start on the page or the drawer. */}
       <div ref={area} data-drawer-edge-area="" style={{ display: "contents" }}>
         {children}
+        {firstScreenComplete || open ? <drawerPanel.View drawer={drawer} theme={theme} open={open} onClose={closeDrawer} dragSurface={dragSurface} /> : null}
       </div>
-      {firstScreenComplete || open ? <drawerPanel.View drawer={drawer} theme={theme} open={open} onOpen={openDrawer} onClose={closeDrawer} /> : null}
     </PageDrawerContext.Provider>
   );
 }
