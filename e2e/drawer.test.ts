@@ -401,8 +401,17 @@ test.describe("dragging the drawer", () => {
     const finger = await TouchFinger.down(page, 150, 300);
     for (let fingerY = 290; fingerY >= 200; fingerY -= 10) await finger.moveTo(150, fingerY, 16);
     await finger.up(16);
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
     await expectOpen(page);
+    // A tap while the list still glides would only stop it.
+    await expect
+      .poll(async () => {
+        const before = await scrollTop();
+        await page.waitForTimeout(100);
+        return (await scrollTop()) === before;
+      })
+      .toBe(true);
     const row = await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').boundingBox();
     await page.touchscreen.tap(150, (row?.y ?? 0) + (row?.height ?? 0) / 2);
     await expect(top(page)).toHaveAttribute("data-route", secondDashboardRoute);
