@@ -22,9 +22,8 @@ async function loadFacts(config: ResolvedConfig): Promise<FirstScreenFacts> {
  * title and the first screen's cards with their images, where the dashboard
  * will draw them (computed from the configuration when the app is built); the
  * images are preloaded; the entry's small stylesheet (font faces and a few
- * rules) is inlined, so that nothing holds the first paint back; and the app's
- * code, which the entry runs only once the launch screen is drawn, is fetched
- * from the start.
+ * rules) is inlined, so that nothing holds the first paint back. The app's
+ * code is left to the entry, which fetches it once the launch screen is drawn.
  */
 export function firstScreenHtml(): Plugin {
   let config: ResolvedConfig;

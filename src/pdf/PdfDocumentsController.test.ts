@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkSocketError, TimeoutError, type ConnectivityResult, type InternetAddress } from "../platform/connectivity";
+import type { ConnectivityResult, InternetAddress } from "../platform/connectivity";
+import { NetworkSocketError, TimeoutError } from "../platform/networkErrors";
 import type { PdfDocumentHandle } from "../platform/pdf/PdfDocumentHandle";
 import { AssetPdfDocumentRepository } from "./AssetPdfDocumentRepository";
 import { PdfDocumentsController, type PdfDocumentsServices } from "./PdfDocumentsController";

@@ -1,13 +1,13 @@
 import { reportError } from "../core/crashReports";
 import { settings } from "../core/generated/settings";
 import {
-  NetworkSocketError,
   lookupHost,
   watchConnectivityChanges,
   type ConnectivityResult,
   type ConnectivitySubscription,
   type InternetAddress,
 } from "../platform/connectivity";
+import { NetworkSocketError } from "../platform/networkErrors";
 import { devLog } from "../platform/devLog";
 import { StateHolder } from "../platform/stateHolder";
 import { isNetworkFailure, pdfActivityHint } from "./documentsFailure";

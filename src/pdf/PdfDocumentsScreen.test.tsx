@@ -6,7 +6,7 @@ import type { PdfAssetSource } from "../core/config/PdfAssetSource";
 import { PdfReaderConfig, SearchType } from "../core/config/ScreenConfig";
 import { toMuiTheme } from "../core/theme/muiTheme";
 import { buildScreenTheme } from "../core/theme/themes";
-import { NetworkSocketError } from "../platform/connectivity";
+import { NetworkSocketError } from "../platform/networkErrors";
 import { Navigator } from "../platform/navigation/Navigator";
 import { NavigatorView } from "../platform/navigation/NavigatorView";
 import type { PdfDocumentHandle } from "../platform/pdf/PdfDocumentHandle";

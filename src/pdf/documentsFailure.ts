@@ -1,4 +1,4 @@
-import { NetworkSocketError, TimeoutError } from "../platform/connectivity";
+import { NetworkSocketError, TimeoutError } from "../platform/networkErrors";
 
 /** A time-out or the platform's network socket error; every other error is unexpected. */
 export function isNetworkFailure(error: unknown): boolean {

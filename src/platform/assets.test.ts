@@ -4,7 +4,7 @@ const fetchMock = vi.hoisted(() => vi.fn<typeof fetch>());
 vi.mock("./http", () => ({ platformFetch: fetchMock }));
 
 import { AssetLoadError, assetUrl, loadAssetBytes } from "./assets";
-import { NetworkSocketError, TimeoutError } from "./connectivity";
+import { NetworkSocketError, TimeoutError } from "./networkErrors";
 import { resetPartialDownloadsForTesting } from "./partialDownloads";
 
 const path = "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf";

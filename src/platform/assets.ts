@@ -1,5 +1,5 @@
 import { platformFetch } from "./http";
-import { NetworkSocketError, TimeoutError } from "./connectivity";
+import { NetworkSocketError, TimeoutError } from "./networkErrors";
 import { continuesPartial, keepPartialDownload, rangeHeaders, resumeValidator, takePartialDownload } from "./partialDownloads";
 import { StallWatch } from "./StallWatch";
 

@@ -3,14 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 const fetchMock = vi.hoisted(() => vi.fn<typeof fetch>());
 vi.mock("./http", () => ({ platformFetch: fetchMock }));
 
-import {
-  NetworkSocketError,
-  addressesOfDnsJson,
-  currentConnectivity,
-  lookupHost,
-  watchConnectivityChanges,
-  type ConnectivityResult,
-} from "./connectivity";
+import { addressesOfDnsJson, currentConnectivity, lookupHost, watchConnectivityChanges, type ConnectivityResult } from "./connectivity";
+import { NetworkSocketError } from "./networkErrors";
 
 const resolver = "http://127.0.0.1:4329/dns-query";
 

@@ -1,6 +1,6 @@
 import type * as PdfjsLib from "pdfjs-dist";
 import type * as PdfjsViewer from "pdfjs-dist/web/pdf_viewer.mjs";
-import { NetworkSocketError } from "../connectivity";
+import { NetworkSocketError } from "../networkErrors";
 import { retryableSlot } from "../retryableSlot";
 import { startModuleWorker } from "./startModuleWorker";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";

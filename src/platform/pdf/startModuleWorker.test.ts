@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { NetworkSocketError } from "../connectivity";
+import { NetworkSocketError } from "../networkErrors";
 import { startModuleWorker } from "./startModuleWorker";
 
 /** A worker whose script the test lets run or fail. */

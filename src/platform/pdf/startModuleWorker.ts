@@ -1,4 +1,4 @@
-import { NetworkSocketError } from "../connectivity";
+import { NetworkSocketError } from "../networkErrors";
 
 /** The part of a Web Worker that starting one needs. */
 export interface StartingWorker {
