@@ -11,6 +11,9 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [["list"]],
   use: {
+    // A step that waits longer than this fails there and names itself, not the whole test's time limit.
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
     browserName: "chromium",
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
