@@ -3,10 +3,10 @@ import "./platform/icons";
 import { main } from "./core/startup/main";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { startAtAppBase } from "./platform/startAtAppBase";
-import { whenFirstScreenComplete } from "./platform/whenFirstScreenComplete";
+import { afterFirstScreen } from "./platform/firstScreen";
 
 startAtAppBase();
 // The service worker of a production build precaches the whole app, so it is registered only once
-// the first screen is complete; the watch for that screen starts before the root view is attached.
-if (import.meta.env.PROD) void whenFirstScreenComplete().then(() => registerServiceWorker());
+// the first screen is complete, on the app's one watch for it (started on import, before the root view is attached).
+if (import.meta.env.PROD) void afterFirstScreen().then(() => registerServiceWorker());
 main();
