@@ -17,7 +17,7 @@ export default tseslint.config(
   {
     // Browser globals stay behind the platform adapters.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}", "src/test/**"],
+    ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}", "src/**/testing/**"],
     rules: {
       "no-restricted-globals": ["error", "window", "localStorage", "fetch", "document", "navigator"],
     },

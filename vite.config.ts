@@ -31,7 +31,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
-    setupFiles: ["src/test/setup.ts"],
+    setupFiles: ["src/testing/setup.ts"],
     pool: "threads",
   },
 });

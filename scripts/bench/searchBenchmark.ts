@@ -2,7 +2,7 @@
 import { ContentSearchService } from "../../src/screens/search/ContentSearchService";
 import { SearchResultsController } from "../../src/screens/search/SearchResultsController";
 import type { SearchContext } from "../../src/screens/search/SearchService";
-import { appConfigWith, readerScreen } from "../../src/screens/search/searchFixtures";
+import { appConfigWith, readerScreen } from "../../src/screens/search/testing/searchFixtures";
 import { buildScreenTheme } from "../../src/core/theme/themes";
 import type { AnyScreenDescriptor } from "../../src/core/config/ScreenDescriptor";
 

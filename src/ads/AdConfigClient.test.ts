@@ -6,7 +6,7 @@ import { AdServerSettings } from "../core/config/AppConfig";
 import { AppLifecycle } from "../platform/appLifecycle";
 import { configureAdsSdkForTesting, resetAdsSdkForTesting } from "../platform/ads";
 import { resetProcessSlotsForTesting } from "../platform/processSlot";
-import { readerScreen, testAdServer } from "./adTestFixtures";
+import { readerScreen, testAdServer } from "./testing/adTestFixtures";
 import { AdConfigClient, defaultRequestTimeoutMs, repingIntervalMs } from "./AdConfigClient";
 import { AdMobInterstitialUnit } from "./adUnits";
 import { InterstitialManager } from "./InterstitialManager";

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { configureAdsSdkForTesting, resetAdsSdkForTesting } from "../platform/ads";
 import { loadInterstitialOverlay } from "../platform/ads/InterstitialAd";
 import { resetProcessSlotsForTesting } from "../platform/processSlot";
-import { aboutScreen, readerScreen } from "./adTestFixtures";
+import { aboutScreen, readerScreen } from "./testing/adTestFixtures";
 import { AdMobInterstitialUnit } from "./adUnits";
 import { InterstitialManager } from "./InterstitialManager";
 

@@ -7,7 +7,7 @@ import { AppLifecycle } from "../platform/appLifecycle";
 import { DeviceInfo, type PlatformDescriptor } from "../platform/deviceInfo";
 import { resetProcessSlotsForTesting } from "../platform/processSlot";
 import { AppDrawer } from "../screens/drawer/AppDrawer";
-import { testAdServer } from "./adTestFixtures";
+import { testAdServer } from "./testing/adTestFixtures";
 import { AdConfigClient } from "./AdConfigClient";
 import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from "./adUnits";
 import { BannerAdRegistry } from "./BannerAdRegistry";

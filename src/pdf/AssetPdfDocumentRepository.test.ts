@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { valueEquals } from "../platform/valueEquals";
 import { AssetPdfDocumentRepository } from "./AssetPdfDocumentRepository";
 import { PageRequest } from "./paging";
-import { handleOf, sourceOf } from "./testDocuments";
+import { handleOf, sourceOf } from "./testing/testDocuments";
 
 function repositoryOf(count: number, open = vi.fn(async (_path: string) => handleOf(2))) {
   return { repository: AssetPdfDocumentRepository.create(sourceOf(count), open), open };

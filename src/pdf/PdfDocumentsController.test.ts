@@ -6,7 +6,7 @@ import { AssetPdfDocumentRepository } from "./AssetPdfDocumentRepository";
 import { PdfDocumentsController, type PdfDocumentsServices } from "./PdfDocumentsController";
 import type { PdfDocumentsState } from "./PdfDocumentsState";
 import { documentsOfState } from "./PdfDocumentsState";
-import { handleOf, sourceOf } from "./testDocuments";
+import { handleOf, sourceOf } from "./testing/testDocuments";
 
 const address = (bytes: number[]): InternetAddress => ({ address: bytes.join("."), type: "IPv4", rawAddress: Uint8Array.from(bytes) });
 const networkMessage = "Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.";

@@ -10,7 +10,7 @@ import { NetworkSocketError } from "../platform/networkErrors";
 import { Navigator } from "../platform/navigation/Navigator";
 import { NavigatorView } from "../platform/navigation/NavigatorView";
 import type { PdfDocumentHandle } from "../platform/pdf/PdfDocumentHandle";
-import { handleOf, sourceOf } from "./testDocuments";
+import { handleOf, sourceOf } from "./testing/testDocuments";
 
 const mocks = vi.hoisted(() => ({
   openPdfAsset: vi.fn<(path: string) => Promise<PdfDocumentHandle>>(),
@@ -20,8 +20,8 @@ const mocks = vi.hoisted(() => ({
 vi.mock("../platform/pdf/openPdfAsset", () => ({ openPdfAsset: mocks.openPdfAsset }));
 vi.mock("../core/crashReports", () => ({ reportError: mocks.reportError }));
 vi.mock("../platform/http", () => ({ platformFetch: mocks.platformFetch }));
-vi.mock("../screens/shell/PageShell", async () => ({ PageShell: (await import("./testShell")).TestPageShell }));
-vi.mock("../platform/pdf/PdfDocumentView", async () => ({ PdfDocumentView: (await import("./testViewer")).TestPdfDocumentView }));
+vi.mock("../screens/shell/PageShell", async () => ({ PageShell: (await import("./testing/testShell")).TestPageShell }));
+vi.mock("../platform/pdf/PdfDocumentView", async () => ({ PdfDocumentView: (await import("./testing/testViewer")).TestPdfDocumentView }));
 
 import PdfDocumentsScreenDefault, { PdfDocumentsScreen } from "./PdfDocumentsScreen";
 

@@ -16,7 +16,7 @@ import {
   documentsOfState,
   type PdfDocumentsState,
 } from "./PdfDocumentsState";
-import { handleOf, modelOf } from "./testDocuments";
+import { handleOf, modelOf } from "./testing/testDocuments";
 
 const a = modelOf("a.pdf");
 const b = modelOf("b.pdf");

@@ -3,7 +3,7 @@ import type { PdfViewerSurface } from "../platform/pdf/PdfViewerController";
 import { mostVisiblePageOf } from "./PdfPageTracker";
 import { PdfReaderController } from "./PdfReaderController";
 import type { PdfReaderState } from "./PdfReaderState";
-import { handleOf } from "./testDocuments";
+import { handleOf } from "./testing/testDocuments";
 
 /** A laid-out view of `pages` pages whose visible areas the test sets, with moves it finishes by hand. */
 class FakeSurface implements PdfViewerSurface {

@@ -9,8 +9,8 @@ import { buildScreenTheme } from "../core/theme/themes";
 import { Navigator } from "../platform/navigation/Navigator";
 import { NavigatorView } from "../platform/navigation/NavigatorView";
 import type { AppBarAction } from "../screens/AppBarAction";
-import { handleOf, sourceOf } from "./testDocuments";
-import { testViewerSurfaces, type TestViewerSurface } from "./testViewer";
+import { handleOf, sourceOf } from "./testing/testDocuments";
+import { testViewerSurfaces, type TestViewerSurface } from "./testing/testViewer";
 
 const mocks = vi.hoisted(() => ({
   shareFile: vi.fn(async (_file: unknown) => "shared"),
@@ -18,8 +18,8 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock("../platform/share", () => ({ shareFile: mocks.shareFile }));
 vi.mock("../core/crashReports", () => ({ reportError: mocks.reportError }));
-vi.mock("../screens/shell/PageShell", async () => ({ PageShell: (await import("./testShell")).TestPageShell }));
-vi.mock("../platform/pdf/PdfDocumentView", async () => ({ PdfDocumentView: (await import("./testViewer")).TestPdfDocumentView }));
+vi.mock("../screens/shell/PageShell", async () => ({ PageShell: (await import("./testing/testShell")).TestPageShell }));
+vi.mock("../platform/pdf/PdfDocumentView", async () => ({ PdfDocumentView: (await import("./testing/testViewer")).TestPdfDocumentView }));
 
 import { PdfAssetDocumentModel } from "./PdfDocumentModel";
 import { PdfReaderScreen } from "./PdfReaderScreen";

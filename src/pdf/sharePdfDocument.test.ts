@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { SharedFile } from "../platform/share";
 import { PdfAssetDocumentModel } from "./PdfDocumentModel";
 import { sharePdfDocument, type ShareServices } from "./sharePdfDocument";
-import { handleOf } from "./testDocuments";
+import { handleOf } from "./testing/testDocuments";
 
 /** A document open from `read`, whose asset loads with `load`; without `read` it is not open. */
 function setUp(

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerAd, configureAdsSdkForTesting, resetAdsSdkForTesting } from "../../platform/ads";
 import { resetProcessSlotsForTesting } from "../../platform/processSlot";
-import { aboutScreen, readerScreen } from "../adTestFixtures";
+import { aboutScreen, readerScreen } from "../testing/adTestFixtures";
 import { AdMobBannerUnit } from "../adUnits";
 import { BannerAdRegistry } from "../BannerAdRegistry";
 import { buildBannerSlot } from "./buildBannerSlot";

@@ -4,7 +4,7 @@ import { NativeAdSettings } from "../../core/config/ScreenConfig";
 import { buildAppTheme, buildScreenColorScheme } from "../../core/theme/themes";
 import { configureAdsSdkForTesting, NativeAd, nativeAdFactories, resetAdsSdkForTesting } from "../../platform/ads";
 import { resetProcessSlotsForTesting } from "../../platform/processSlot";
-import { dashboardScreen } from "../adTestFixtures";
+import { dashboardScreen } from "../testing/adTestFixtures";
 import { AdMobNativeUnit } from "../adUnits";
 import { NativeAdRegistry } from "../NativeAdRegistry";
 import { NativeAdPlacement } from "./NativeAdPlacement";

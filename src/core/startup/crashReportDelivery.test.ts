@@ -9,10 +9,10 @@ import { settings } from "../generated/settings";
 import { buildAppConfig } from "./buildAppConfig";
 import { runGuardedApp } from "./runGuardedApp";
 import { crashReportRelease, startCrashReportingAndApp } from "./startCrashReportingAndApp";
-import { recordingStartupEnvironment } from "./testStartupEnvironment";
+import { recordingStartupEnvironment } from "./testing/testStartupEnvironment";
 import { AssetPdfDocumentRepository } from "../../pdf/AssetPdfDocumentRepository";
 import { PdfDocumentsController } from "../../pdf/PdfDocumentsController";
-import { handleOf, sourceOf } from "../../pdf/testDocuments";
+import { handleOf, sourceOf } from "../../pdf/testing/testDocuments";
 
 const messageOf = (received: ReceivedEvent) => received.event.exception?.values?.[0]?.value;
 

@@ -5,7 +5,7 @@ import { AnalyticsService } from "../AnalyticsService";
 import { NavigationGate, type NavigationInterceptor } from "../NavigationGate";
 import { buildAppConfig } from "./buildAppConfig";
 import { mountApp, runAppAfterCrashReportInit } from "./runAppAfterCrashReportInit";
-import { recordingStartupEnvironment } from "./testStartupEnvironment";
+import { recordingStartupEnvironment } from "./testing/testStartupEnvironment";
 
 const advertisingInterceptor: NavigationInterceptor = {
   interceptNavigation: () => false,

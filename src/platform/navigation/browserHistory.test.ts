@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeHistoryHost } from "../../test/fakeHistoryHost";
+import { FakeHistoryHost } from "../../testing/fakeHistoryHost";
 import { browserHistoryBinding } from "./browserHistory";
 import { Navigator, type HistoryListener, type HistoryStep, type PageBuilder } from "./Navigator";
 

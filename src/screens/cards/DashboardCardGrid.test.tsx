@@ -5,7 +5,7 @@ import { NativeAdUnit, type NativeAdFailed } from "../../ads/AdMobNativeUnit";
 import { NativeAdRegistry } from "../../ads/NativeAdRegistry";
 import { buildHomeDashboardConfig } from "../../core/generated/screenList";
 import { resetProcessSlotsForTesting } from "../../platform/processSlot";
-import { renderPages } from "../shell/testHarness";
+import { renderPages } from "../shell/testing/testHarness";
 import { DashboardCardGrid } from "./DashboardCardGrid";
 import { dashboardCards } from "./dashboardCards";
 

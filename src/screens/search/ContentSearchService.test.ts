@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../../core/startup/buildAppConfig";
 import { ContentSearchService, buildKeyTable } from "./ContentSearchService";
 import type { SearchContext } from "./SearchService";
-import { appConfigWith, dashboardScreen, readerScreen } from "./searchFixtures";
+import { appConfigWith, dashboardScreen, readerScreen } from "./testing/searchFixtures";
 import { PdfReaderScreenDescriptor, type AnyScreenDescriptor } from "../../core/config/ScreenDescriptor";
 
 const service = new ContentSearchService();

@@ -3,7 +3,7 @@ import { SearchResult } from "./SearchResult";
 import { SearchResultsController } from "./SearchResultsController";
 import type { SearchResultsState } from "./SearchResultsState";
 import type { SearchContext, SearchService } from "./SearchService";
-import { appConfigWith, readerScreen } from "./searchFixtures";
+import { appConfigWith, readerScreen } from "./testing/searchFixtures";
 
 const config = appConfigWith([readerScreen("/a", "A", ["pdf"])]);
 const context: SearchContext = { readAppConfig: () => config };

@@ -16,7 +16,7 @@ import type { SearchResultsController } from "./SearchResultsController";
 import { SearchResultsScope, useSearchResultsController } from "./SearchResultsScope";
 import { SearchResultsView } from "./SearchResultsView";
 import type { SearchContext, SearchService } from "./SearchService";
-import { readerScreen } from "./searchFixtures";
+import { readerScreen } from "./testing/searchFixtures";
 
 const config = buildAppConfig();
 const context: SearchContext = { readAppConfig: () => config };

@@ -5,7 +5,7 @@ import { PdfAssetSource } from "../../core/config/PdfAssetSource";
 import { AboutConfig, PdfReaderConfig, SearchType, type ScreenConfig } from "../../core/config/ScreenConfig";
 import { ErrorPanel } from "./ErrorPanel";
 import { PageShell } from "./PageShell";
-import { renderPages } from "./testHarness";
+import { renderPages } from "./testing/testHarness";
 
 const icon = new IconGlyph(0xf1c1, "FontAwesome5", "fontawesome-free");
 

@@ -5,7 +5,7 @@ import { useNavigator } from "../../platform/navigation/NavigatorView";
 import type { AppBarAction, AppBarActionContext } from "../AppBarAction";
 import { AboutAppBarAction } from "./AboutAppBarAction";
 import { buildActionsWithOverflow } from "./buildActionsWithOverflow";
-import { renderPages } from "./testHarness";
+import { renderPages } from "./testing/testHarness";
 
 function labelled(label: string, onSelected: (context: AppBarActionContext) => void = () => {}): AppBarAction {
   return {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProductDescriptionSection } from "./ProductDescriptionSection";
-import { renderPage } from "./viewTestSupport";
+import { renderPage } from "./testing/viewTestSupport";
 
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock("../../platform/urlLauncher", () => ({

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductReviewsSection } from "./ProductReviewsSection";
-import { installFakeStorefront, renderPage, toteId } from "./viewTestSupport";
+import { installFakeStorefront, renderPage, toteId } from "./testing/viewTestSupport";
 
 const controllerRequests = vi.hoisted(() => [] as string[]);
 vi.mock("../productReviews", async (importOriginal) => {

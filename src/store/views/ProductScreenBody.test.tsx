@@ -7,7 +7,7 @@ import { StoreErrorText } from "../storeErrorText";
 import { StorefrontFailure } from "../storefrontFailure";
 import { ProductScreenBody } from "./ProductScreenBody";
 import type { Product } from "../model/product";
-import { deferred, fixtureProduct, installFakeStorefront, renderPage, toteId, type FakeStorefrontService } from "./viewTestSupport";
+import { deferred, fixtureProduct, installFakeStorefront, renderPage, toteId, type FakeStorefrontService } from "./testing/viewTestSupport";
 
 // The carousel needs a real browser; its section is tested there.
 vi.mock("./gallery/ProductGallerySection", () => ({ ProductGallerySection: () => <div data-testid="gallery" /> }));

@@ -5,7 +5,7 @@ import { ProductScreenConfig, SearchType, type ScreenConfig } from "../../core/c
 import type { Product } from "../model/product";
 import { StorefrontFailure } from "../storefrontFailure";
 import { RecommendedProductsSection } from "./RecommendedProductsSection";
-import { almanacId, deferred, fixtureProduct, installFakeStorefront, notebookId, renderPage, toteId, type FakeStorefrontService } from "./viewTestSupport";
+import { almanacId, deferred, fixtureProduct, installFakeStorefront, notebookId, renderPage, toteId, type FakeStorefrontService } from "./testing/viewTestSupport";
 
 // The page a card opens, reduced to what it was given.
 vi.mock("./ProductPage", () => ({

@@ -7,7 +7,7 @@ import { AddToCartBar } from "./AddToCartBar";
 import { ProductOptionsSection } from "./ProductOptionsSection";
 import { ProductPriceSection } from "./ProductPriceSection";
 import { ProductStockStatus } from "./ProductStockStatus";
-import { almanacId, deferred, fixtureProduct, installFakeStorefront, notebookId, renderPage, toteId, type FakeStorefrontService } from "./viewTestSupport";
+import { almanacId, deferred, fixtureProduct, installFakeStorefront, notebookId, renderPage, toteId, type FakeStorefrontService } from "./testing/viewTestSupport";
 
 let service: FakeStorefrontService;
 

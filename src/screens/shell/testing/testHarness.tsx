@@ -1,11 +1,11 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { AppConfigContext } from "../../core/appContext";
-import { buildAppConfig } from "../../core/startup/buildAppConfig";
-import { toMuiTheme } from "../../core/theme/muiTheme";
-import { Navigator, type PageBuilder } from "../../platform/navigation/Navigator";
-import { NavigatorView } from "../../platform/navigation/NavigatorView";
+import { AppConfigContext } from "../../../core/appContext";
+import { buildAppConfig } from "../../../core/startup/buildAppConfig";
+import { toMuiTheme } from "../../../core/theme/muiTheme";
+import { Navigator, type PageBuilder } from "../../../platform/navigation/Navigator";
+import { NavigatorView } from "../../../platform/navigation/NavigatorView";
 
 /** Renders pages in a navigator under this build's AppConfig; the stack starts at `initial`. */
 export function renderPages(pages: Record<string, () => ReactNode>, initial: string) {

@@ -1,8 +1,8 @@
 // Small screen configurations for the advertising tests.
-import { AboutConfig, DashboardConfig, NativeAdSettings, PdfReaderConfig, SearchType, type ScreenFields } from "../core/config/ScreenConfig";
-import { IconGlyph } from "../core/config/IconGlyph";
-import { PdfAssetSource } from "../core/config/PdfAssetSource";
-import { AdServerSettings } from "../core/config/AppConfig";
+import { AboutConfig, DashboardConfig, NativeAdSettings, PdfReaderConfig, SearchType, type ScreenFields } from "../../core/config/ScreenConfig";
+import { IconGlyph } from "../../core/config/IconGlyph";
+import { PdfAssetSource } from "../../core/config/PdfAssetSource";
+import { AdServerSettings } from "../../core/config/AppConfig";
 
 const icon = new IconGlyph(0xf1c1, "FontAwesome5", "font_awesome_flutter");
 

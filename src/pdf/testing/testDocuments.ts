@@ -1,6 +1,6 @@
-import { PdfAssetEntry, PdfAssetSource } from "../core/config/PdfAssetSource";
-import type { PdfDocumentHandle } from "../platform/pdf/PdfDocumentHandle";
-import { PdfAssetDocumentModel } from "./PdfDocumentModel";
+import { PdfAssetEntry, PdfAssetSource } from "../../core/config/PdfAssetSource";
+import type { PdfDocumentHandle } from "../../platform/pdf/PdfDocumentHandle";
+import { PdfAssetDocumentModel } from "../PdfDocumentModel";
 
 /** A source of `count` entries named doc0.pdf, doc1.pdf, … */
 export function sourceOf(count: number): PdfAssetSource {

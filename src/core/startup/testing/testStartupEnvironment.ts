@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { AppConfig } from "../config/AppConfig";
-import type { StartupEnvironment } from "./StartupEnvironment";
+import type { AppConfig } from "../../config/AppConfig";
+import type { StartupEnvironment } from "../StartupEnvironment";
 
 /** A start-up environment that records the views it is asked to attach. */
 export interface RecordingStartupEnvironment extends StartupEnvironment {

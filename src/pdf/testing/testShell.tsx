@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ScreenConfig } from "../core/config/ScreenConfig";
+import type { ScreenConfig } from "../../core/config/ScreenConfig";
 
 /** Stands in for the page shell: the title, the page's actions in order, and the body. */
 export function TestPageShell({ config, body }: { config: ScreenConfig; body: ReactNode }): ReactNode {

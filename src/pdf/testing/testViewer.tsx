@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
-import type { PdfDocumentHandle } from "../platform/pdf/PdfDocumentHandle";
-import type { PdfViewerController, PdfViewerSurface } from "../platform/pdf/PdfViewerController";
+import type { PdfDocumentHandle } from "../../platform/pdf/PdfDocumentHandle";
+import type { PdfViewerController, PdfViewerSurface } from "../../platform/pdf/PdfViewerController";
 
 /** A laid-out document view for component tests: the test sets the visible areas and finishes moves. */
 export class TestViewerSurface implements PdfViewerSurface {

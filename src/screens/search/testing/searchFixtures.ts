@@ -1,10 +1,10 @@
-import { AppConfig } from "../../core/config/AppConfig";
-import { IconGlyph } from "../../core/config/IconGlyph";
-import { PdfAssetSource } from "../../core/config/PdfAssetSource";
-import { DashboardConfig, PdfReaderConfig, SearchType } from "../../core/config/ScreenConfig";
-import { DashboardScreenDescriptor, PdfReaderScreenDescriptor, type AnyScreenDescriptor } from "../../core/config/ScreenDescriptor";
-import { buildAppConfig } from "../../core/startup/buildAppConfig";
-import type { AppTheme } from "../../core/theme/AppTheme";
+import { AppConfig } from "../../../core/config/AppConfig";
+import { IconGlyph } from "../../../core/config/IconGlyph";
+import { PdfAssetSource } from "../../../core/config/PdfAssetSource";
+import { DashboardConfig, PdfReaderConfig, SearchType } from "../../../core/config/ScreenConfig";
+import { DashboardScreenDescriptor, PdfReaderScreenDescriptor, type AnyScreenDescriptor } from "../../../core/config/ScreenDescriptor";
+import { buildAppConfig } from "../../../core/startup/buildAppConfig";
+import type { AppTheme } from "../../../core/theme/AppTheme";
 
 const readerIcon = new IconGlyph(0xf1c1, "FontAwesome5", "fontawesome-free");
 
