@@ -32,6 +32,8 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
     setupFiles: ["src/testing/setup.ts"],
+    // Under Node, pdf.js wants its legacy build; the browser gets the modern one.
+    alias: [{ find: /^pdfjs-dist$/, replacement: "pdfjs-dist/legacy/build/pdf.mjs" }],
     pool: "threads",
   },
 });

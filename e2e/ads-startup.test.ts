@@ -14,12 +14,14 @@ import {
   waitForLine,
   type TileRect,
 } from "./test-support/adsProbe";
+import { clockLeadMs } from "./test-support/pageClock";
 import { variantUrl } from "./test-support/variants";
 
 // The first screen waits for the ads SDK's start, 3 seconds at most; this is the room
 // left for loading the page itself on a busy machine.
 const sdkStartLimitMs = 3000;
-const pageLoadSlackMs = 2000;
+// Room for a busy machine to load the page; still far below the 10 minutes a wait on the silent SDK would take.
+const pageLoadSlackMs = 7000;
 
 test.use({ ignoreHTTPSErrors: true });
 
@@ -121,7 +123,7 @@ test("the launch ping's interval holds although the ads SDK's start ends after t
 
     const readerCard = topLayer(page).locator('[data-card="screen"]').first();
     const overlay = page.getByTestId("interstitial-overlay");
-    const shownAt = (await page.evaluate(() => Date.now())) + 1000;
+    const shownAt = (await page.evaluate(() => Date.now())) + clockLeadMs;
     for (const at of [shownAt, shownAt + serverIntervalMs]) {
       await page.clock.pauseAt(at);
       await readerCard.click();

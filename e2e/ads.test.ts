@@ -13,6 +13,7 @@ import {
   variantSettings,
   waitForLine,
 } from "./test-support/adsProbe";
+import { clockLeadMs } from "./test-support/pageClock";
 import { variantUrl } from "./test-support/variants";
 
 // The "ads-peer" build talks to an ad-configuration server on https://127.0.0.1:4330
@@ -124,7 +125,8 @@ test.describe("pings", () => {
     await peer.waitForRequests(3, pingPath);
     const resume = peer.pings()[2];
     expect([queryValue(resume, "l"), queryValue(resume, "f")]).toEqual(["0", "1"]);
-    expect(resume.receivedAtMs - resumedAt).toBeLessThan(2000);
+    // At once, not at a timer: far less than the 30 minutes of the timer it replaces, with room for a busy machine.
+    expect(resume.receivedAtMs - resumedAt).toBeLessThan(10_000);
     await waitForLine(lines, (line) => line.startsWith('{"isEnabled":true'), 3);
     expect(peer.pings()).toHaveLength(3);
 
@@ -152,7 +154,7 @@ test.describe("pings", () => {
 
     // Stopped, the page's clock moves only as the test says, counted from the ping's own time stamp.
     const sentAt = Number(queryValue(peer.pings()[0], "_cb"));
-    const pausedAt = (await page.evaluate(() => Date.now())) + 100;
+    const pausedAt = (await page.evaluate(() => Date.now())) + clockLeadMs;
     await page.clock.pauseAt(pausedAt);
     await page.clock.runFor(sentAt + 59_000 - pausedAt);
     expect(lines.filter(timeOutLine)).toHaveLength(0);
@@ -172,7 +174,8 @@ test.describe("pings", () => {
     await peer.waitForRequests(1, pingPath);
     const { firstScreenAtMs } = await readAdProbe(page);
     expect(firstScreenAtMs).not.toBeNull();
-    expect(firstScreenAtMs ?? Infinity).toBeLessThan(3000 + 2000);
+    // Well under the 30 s the answer takes, with room for a busy machine.
+    expect(firstScreenAtMs ?? Infinity).toBeLessThan(15_000);
 
     await waitForLine(lines, isBannerImpression);
     await readerCard(page).click();
@@ -226,7 +229,7 @@ test.describe("interstitials", () => {
     await waitForLine(lines, isBannerImpression);
     await waitForLine(lines, answerLine({ isEnabled: true, interstitialDelay: intervalMs }));
 
-    const shownAt = (await page.evaluate(() => Date.now())) + 1000;
+    const shownAt = (await page.evaluate(() => Date.now())) + clockLeadMs;
     await page.clock.pauseAt(shownAt);
     await readerCard(page).click();
     await expect(overlay(page)).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { clockLeadMs } from "./test-support/pageClock";
 import { servedUrl, variantUrl } from "./test-support/variants";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
@@ -81,22 +82,26 @@ test.describe("the home dashboard at 412 x 915", () => {
   });
 
   test("draws the cards in 0xFFB5DAEA with a 1-wide 0xFF15473A border of radius 5 and their images", async ({ page }) => {
-    const looks = await top(page)
-      .locator("[data-card-tile] > [data-card]")
-      .evaluateAll((cards) =>
-        cards.map((card) => {
-          const outline = getComputedStyle(card.lastElementChild as HTMLElement);
-          const box = card.querySelector("[data-card-text-box]");
-          const tap = card.querySelector("button");
-          return {
-            color: getComputedStyle(card).backgroundColor,
-            radius: getComputedStyle(card).borderRadius,
-            border: `${outline.borderTopWidth} ${outline.borderTopStyle} ${outline.borderTopColor}`,
-            textBox: box ? getComputedStyle(box).backgroundColor : null,
-            image: tap ? getComputedStyle(tap).backgroundImage : null,
-          };
-        }),
-      );
+    const cardLooks = () =>
+      top(page)
+        .locator("[data-card-tile] > [data-card]")
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const outline = getComputedStyle(card.lastElementChild as HTMLElement);
+            const box = card.querySelector("[data-card-text-box]");
+            const tap = card.querySelector("button");
+            return {
+              color: getComputedStyle(card).backgroundColor,
+              radius: getComputedStyle(card).borderRadius,
+              border: `${outline.borderTopWidth} ${outline.borderTopStyle} ${outline.borderTopColor}`,
+              textBox: box ? getComputedStyle(box).backgroundColor : null,
+              image: tap ? getComputedStyle(tap).backgroundImage : null,
+            };
+          }),
+        );
+    // The images below the first screen come once it is complete and the browser is idle.
+    await expect.poll(async () => (await cardLooks())[4]?.image).toContain("downloaded_assets/linkcard_1640798763_9bce6eaa14/file_1640798840858.JPEG");
+    const looks = await cardLooks();
     for (const look of looks) {
       expect(look.color).toBe("rgb(181, 218, 234)");
       expect(look.radius).toBe("5px");
@@ -240,7 +245,7 @@ test("during the cross-fade the fading grid is drawn whole; afterwards only the 
   expect(before.drawnTo).toBe(Infinity);
 
   // The fade's timer is held, so the fade is under way for as long as the test looks.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + clockLeadMs);
   await page.keyboard.type("pdf");
   await expect(top(page).locator('[data-cross-fade-side="results"]')).toHaveAttribute("aria-hidden", "false");
   expect(await grid()).toEqual(before);

@@ -20,7 +20,10 @@ test("the product screen runs under the policy a build with this shop would carr
   // The shop's images over https: the carousel, its thumbnails and the full-screen gallery.
   await expect(top.locator("[data-gallery-thumbnails] button")).toHaveCount(3);
   await top.getByRole("button", { name: "Show image 2" }).click();
-  await top.locator(".swiper-slide-active [data-carousel-image]").click();
+  // The carousel moves on its next frame: the tap goes to the slide it moved to.
+  const active = top.locator(".swiper-slide-active:has([data-carousel-image])");
+  await expect(active).toHaveAttribute("data-swiper-slide-index", "1");
+  await active.locator("[data-carousel-image]").click();
   const gallery = page.locator("[data-product-image-gallery]");
   await expect(gallery).toBeVisible();
   await page.goBack();

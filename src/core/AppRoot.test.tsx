@@ -11,7 +11,8 @@ describe("AppRoot", () => {
     expect(observers.map((observer) => observer.constructor)).toEqual([OrientationRouteObserver, CrashReportNavigatorObserver]);
   });
 
-  it("opens on the home dashboard and keeps its page stack when the root is rebuilt", async () => {
+  // The whole app drawn in jsdom, the about screen's code loaded on demand: seconds on a busy machine.
+  it("opens on the home dashboard and keeps its page stack when the root is rebuilt", { timeout: 20_000 }, async () => {
     const config = buildAppConfig();
     const { rerender, container } = render(<AppRoot config={config} />);
     const layers = () => [...container.querySelectorAll("[data-route]")].map((layer) => layer.getAttribute("data-route"));

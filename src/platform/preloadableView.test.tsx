@@ -56,8 +56,12 @@ describe("preloadableView", () => {
   it("takes code that did not arrive to the page's boundary, whose Try again fetches it anew", async () => {
     const load = chunk(1);
     const greeting = preloadableView(load);
+    // React tells the console of every error a boundary catches.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(withinPage(<greeting.View name="Ada" />));
     expect(await screen.findByRole("heading", { name: "Network error" })).toBeDefined();
+    expect(logged.mock.calls.flat()).toContainEqual(expect.objectContaining({ name: "OnDemandLoadError" }));
+    logged.mockRestore();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Hello, Ada")).toBeDefined();
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startGraphqlPeer, type GraphqlPeer } from "../../e2e/test-support/graphqlPeer";
+import { trustCertificate } from "../testing/trustCertificate";
 import { AsyncData, AsyncError, AsyncLoading, KeyedAsyncBinding, type AsyncValue } from "./bindings";
 import { CartLine } from "./cartController";
 import { addToCart } from "./addToCart";
@@ -22,19 +23,16 @@ const almanacId = "gid://shopify/Product/7480237326581";
 const slateLarge = "gid://shopify/ProductVariant/42100000004";
 
 let peer: GraphqlPeer;
-let previousTlsSetting: string | undefined;
+let untrustPeer: () => Promise<void>;
 
 beforeAll(async () => {
-  // The peer's certificate is made for this run; Node's fetch is told to accept it.
-  previousTlsSetting = process.env.NODE_TLS_REJECT_UNAUTHORIZED;
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
   peer = await startGraphqlPeer();
+  untrustPeer = trustCertificate(peer.certificate);
 });
 
 afterAll(async () => {
+  await untrustPeer();
   await peer.close();
-  if (previousTlsSetting === undefined) delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
-  else process.env.NODE_TLS_REJECT_UNAUTHORIZED = previousTlsSetting;
 });
 
 afterEach(() => {

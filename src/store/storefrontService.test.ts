@@ -7,6 +7,7 @@ import { StoreSettings } from "./storeSettings";
 import { ProductReadError } from "./model/jsonReader";
 import { StoreErrorText } from "./storeErrorText";
 import { StorefrontFailure } from "./storefrontFailure";
+import { trustCertificate } from "../testing/trustCertificate";
 
 const token = "shpat-test-token-5f1e2d";
 const toteId = "gid://shopify/Product/7480237326580";
@@ -14,19 +15,16 @@ const almanacId = "gid://shopify/Product/7480237326581";
 const notebookId = "gid://shopify/Product/7480237326582";
 
 let peer: GraphqlPeer;
-let previousTlsSetting: string | undefined;
+let untrustPeer: () => Promise<void>;
 
 beforeAll(async () => {
-  // The peer's certificate is made for this run; Node's fetch is told to accept it.
-  previousTlsSetting = process.env.NODE_TLS_REJECT_UNAUTHORIZED;
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
   peer = await startGraphqlPeer();
+  untrustPeer = trustCertificate(peer.certificate);
 });
 
 afterAll(async () => {
+  await untrustPeer();
   await peer.close();
-  if (previousTlsSetting === undefined) delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
-  else process.env.NODE_TLS_REJECT_UNAUTHORIZED = previousTlsSetting;
 });
 
 afterEach(() => {
