@@ -3,7 +3,7 @@ import { refuseLaterChunks, watchForBlankRoot } from "./test-support/refusedChun
 import { SentryPeer } from "./test-support/sentryPeer";
 import { peerPort, variantUrl } from "./test-support/variants";
 
-// The "on-demand" variant sends every crash event to 127.0.0.1:4343.
+// The "on-demand" variant sends every crash event to 127.0.0.1:4348, a port no other file listens on.
 const url = variantUrl("on-demand");
 const home = "/dashboard_1640774830_222a077bf7";
 const aboutRoute = "/about";
@@ -34,7 +34,7 @@ test.use({ serviceWorkers: "block" });
 
 let crashPeer: SentryPeer;
 test.beforeAll(async () => {
-  crashPeer = await SentryPeer.start(peerPort(4343));
+  crashPeer = await SentryPeer.start(peerPort(4348));
 });
 test.afterAll(async () => {
   await crashPeer.stop();
