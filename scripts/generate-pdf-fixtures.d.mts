@@ -5,3 +5,7 @@ export declare const fixtureAreas: Readonly<
 >;
 
 export declare const fixtures: Readonly<Record<string, () => Uint8Array>>;
+
+export declare const linkRows: { readonly pages: number; readonly perPage: number; readonly top: number; readonly height: number };
+
+export declare const landscapePages: { readonly count: number; readonly width: number; readonly height: number };
