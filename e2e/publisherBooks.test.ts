@@ -155,7 +155,10 @@ test.describe("books that need pdf.js's decoders and font data, on a host with D
       await expect(pageLabel(page)).toHaveText("page 1 of 1");
       await expect(drawnFirstPage(page)).toBeVisible();
       await expectDrawn(page);
-      expect(dataRequests({ ...host, requested: host.requested.slice(asked) })).toEqual(expect.arrayContaining(data));
+      const requested = dataRequests({ ...host, requested: host.requested.slice(asked) });
+      expect(requested).toEqual(expect.arrayContaining(data));
+      // The wasm decoder compiled under the policy: pdf.js did not fall back to its script decoder.
+      expect(requested).not.toContain("wasm/openjpeg_nowasm_fallback.js");
       expect(await policy.violations()).toEqual([]);
       expect(policy.complaints).toEqual([]);
     });
