@@ -91,8 +91,6 @@ function drawnIn(page: Page, area: Area): Promise<{ inked: number; colourAt: (fx
 const dataRequests = (host: DebianHost) =>
   host.requested.filter((path) => path.includes(`/${pdfjsDataFolder}`)).map((path) => path.slice(path.indexOf(pdfjsDataFolder) + pdfjsDataFolder.length));
 
-test.describe.configure({ mode: "serial" });
-
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   const outDir = join(testBuildsRoot, fixtureBuild.name);

@@ -1,6 +1,6 @@
 import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join, normalize } from "node:path";
+import { dirname, extname, join, normalize } from "node:path";
 import type { Plugin } from "vite";
 
 const pdfjsRoot = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
@@ -20,25 +20,26 @@ export function pdfjsDataFiles(folder: (typeof pdfjsDataFolders)[number]): strin
   return readdirSync(join(pdfjsRoot, folder)).filter((name) => statSync(join(pdfjsRoot, folder, name)).isFile());
 }
 
-/** Gives an ES module asset the .js name every static host serves as JavaScript. */
-function scriptAssetName(asset: { names: readonly string[] }): string {
-  return asset.names.some((name) => name.endsWith(".mjs")) ? "assets/[name]-[hash].js" : "assets/[name]-[hash][extname]";
+/** The file of the installed pdf.js that a path below the data folder names, if it is one of its data files. */
+export function pdfjsDataFile(relativePath: string): string | undefined {
+  const relative = normalize(relativePath);
+  const file = join(pdfjsRoot, relative);
+  const inDataFolder = pdfjsDataFolders.some((folder) => relative.startsWith(`${folder}/`)) && file.startsWith(pdfjsRoot);
+  return inDataFolder && statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
 }
+
+const devTypes: Readonly<Record<string, string>> = { ".wasm": "application/wasm", ".js": "text/javascript" };
 
 /**
  * Ships pdf.js's wasm decoders, CMaps, standard font data and ICC profiles with the build,
  * copied from the installed pdfjs-dist, and tells the app where they lie
- * (`__PDFJS_DATA_FOLDER__`); the dev server serves them from node_modules. It also names the
- * pdf.js worker `.js`: hosts whose types know no `.mjs` send it as text, which browsers refuse.
+ * (`__PDFJS_DATA_FOLDER__`); the dev server serves them from node_modules.
  */
 export function pdfjsData(): Plugin {
   let base = "/";
   return {
     name: "pdfjs-data",
-    config: () => ({
-      define: { __PDFJS_DATA_FOLDER__: JSON.stringify(pdfjsDataFolder) },
-      build: { rolldownOptions: { output: { assetFileNames: scriptAssetName } } },
-    }),
+    config: () => ({ define: { __PDFJS_DATA_FOLDER__: JSON.stringify(pdfjsDataFolder) } }),
     configResolved(config) {
       base = config.base;
     },
@@ -46,12 +47,14 @@ export function pdfjsData(): Plugin {
       const prefix = `${base}${pdfjsDataFolder}`;
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? "").split("?")[0];
-        if (!path.startsWith(prefix)) return next();
-        const relative = normalize(decodeURIComponent(path.slice(prefix.length)));
-        const folder = relative.split("/")[0];
-        const file = join(pdfjsRoot, relative);
-        if (!pdfjsDataFolders.some((known) => known === folder) || !file.startsWith(pdfjsRoot) || !statSync(file, { throwIfNoEntry: false })?.isFile()) return next();
-        response.setHeader("content-type", file.endsWith(".wasm") ? "application/wasm" : file.endsWith(".js") ? "text/javascript" : "application/octet-stream");
+        let file: string | undefined;
+        try {
+          file = path.startsWith(prefix) ? pdfjsDataFile(decodeURIComponent(path.slice(prefix.length))) : undefined;
+        } catch {
+          // A malformed escape names no file.
+        }
+        if (file === undefined) return next();
+        response.setHeader("content-type", devTypes[extname(file)] ?? "application/octet-stream");
         createReadStream(file).pipe(response);
       });
     },
