@@ -349,8 +349,8 @@ test.describe("sharing", () => {
 });
 
 test.describe("the reader over an unreliable network", () => {
-  const workerScript = "**/pdf.worker*.mjs";
-  const isWorkerScript = (url: string) => /\/pdf\.worker[^/]*\.mjs$/.test(url);
+  const workerScript = "**/pdf.worker*.js";
+  const isWorkerScript = (url: string) => /\/pdf\.worker[^/]*\.js$/.test(url);
 
   /** Opens the dashboard and waits until its start of the PDF worker ahead of use has failed. */
   async function openHomeWithFailedWorkerStart(page: Page): Promise<void> {

@@ -53,12 +53,13 @@ function appIndexFor(base, path) {
  * for a path that names no file gets the index.html of the app folder it lies
  * in; any other request for a missing file gets 404.
  * With `gzip`, text goes out gzipped to clients that accept it, as a production server sends it.
+ * `contentTypes` (by lower-case extension) and `defaultType` stand in for another host's types.
  * @param {string} root
  * @param {number} port
- * @param {{ gzip?: boolean }} [options]
+ * @param {{ gzip?: boolean, contentTypes?: Readonly<Record<string, string>>, defaultType?: string }} [options]
  * @returns {Promise<import("node:http").Server>}
  */
-export function startStaticServer(root, port, { gzip = false } = {}) {
+export function startStaticServer(root, port, { gzip = false, contentTypes = types, defaultType = "application/octet-stream" } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://localhost");
@@ -75,7 +76,7 @@ export function startStaticServer(root, port, { gzip = false } = {}) {
       return;
     }
     const extension = extname(file).toLowerCase();
-    const headers = { "content-type": types[extension] ?? "application/octet-stream", "cache-control": "no-cache" };
+    const headers = { "content-type": contentTypes[extension] ?? defaultType, "cache-control": "no-cache" };
     if (gzip && compressible.has(extension) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
       const body = gzippedBody(file);
       response.writeHead(200, { ...headers, "content-encoding": "gzip", "content-length": body.length, vary: "accept-encoding" }).end(body);

@@ -1,5 +1,6 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { pdfjsDataFolder } from "./pdfjsData.ts";
 
 /**
  * The service worker that makes the app work with the network off, as a phone app's bundled
@@ -24,6 +25,9 @@ export function offlineAssets(): PluginOption {
         "**/*.{html,js,mjs,css,svg,woff2}",
         "downloaded_assets/**/*",
       ],
+      // pdf.js's decoders, CMaps and font data are kept the first time a book needs them instead.
+      globIgnores: [`${pdfjsDataFolder}**`],
+      runtimeCaching: [{ urlPattern: new RegExp(`/${pdfjsDataFolder.replace(/\./g, "\\.")}`), handler: "CacheFirst", options: { cacheName: "pdfjs-data" } }],
       // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
       // this limit fails the build instead of being left out of the precache.
       maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConnectivityResult, InternetAddress } from "../platform/connectivity";
 import { NetworkSocketError, TimeoutError } from "../platform/networkErrors";
+import { PdfWorkerStartError } from "../platform/pdf/startModuleWorker";
 import type { PdfDocumentHandle } from "../platform/pdf/PdfDocumentHandle";
 import { AssetPdfDocumentRepository } from "./AssetPdfDocumentRepository";
 import { PdfDocumentsController, type PdfDocumentsServices } from "./PdfDocumentsController";
@@ -94,6 +95,12 @@ describe("initialLoad", () => {
     ["a missing asset", 1, () => new Error('Unable to load asset "x": HTTP 404'), 'Unable to load asset "x": HTTP 404'],
     ["a corrupt file", 1, () => Object.assign(new Error("Invalid PDF structure."), { name: "InvalidPDFException" }), "Invalid PDF structure."],
     ["a password-protected file", 1, () => Object.assign(new Error("No password given"), { name: "PasswordException" }), "No password given"],
+    [
+      "a PDF worker that could not start while online",
+      1,
+      () => new PdfWorkerStartError("Unable to start the PDF worker: the script /assets/pdf.worker.js could not be run"),
+      "Unable to start the PDF worker: the script /assets/pdf.worker.js could not be run",
+    ],
   ])("reports %s as an unexpected failure", async (_case, count, failure, message) => {
     const { controller, published, services, failWith } = setUp(count);
     failWith(failure);

@@ -1,6 +1,7 @@
 import type { DocumentInitParameters, PDFDocumentLoadingTask } from "pdfjs-dist/types/src/display/api";
 import { loadAssetBytes } from "../assets";
 import { PdfjsDocumentHandle, type PdfDocumentHandle } from "./PdfDocumentHandle";
+import { pdfjsDataOptions } from "./pdfjsDataOptions";
 import { loadPdfjs } from "./pdfjsRuntime";
 
 /** A file that pdf.js parsed but that holds no page it can read. */
@@ -58,5 +59,5 @@ export async function openPdfAsset(assetPath: string): Promise<PdfDocumentHandle
   // The library and its worker start while the file downloads.
   const library = loadPdfjs().then(async (runtime) => ({ getDocument: runtime.lib.getDocument, worker: await runtime.sharedWorker() }));
   const [bytes, { getDocument, worker }] = await Promise.all([loadAssetBytes(assetPath), library]);
-  return openPdfBytes(bytes, getDocument, { worker });
+  return openPdfBytes(bytes, getDocument, { worker, ...pdfjsDataOptions() });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { NetworkSocketError } from "../networkErrors";
-import { startModuleWorker } from "./startModuleWorker";
+import { PdfWorkerStartError, startModuleWorker } from "./startModuleWorker";
 
 /** A worker whose script the test lets run or fail. */
 class FakeWorker extends EventTarget {
@@ -13,7 +13,7 @@ class FakeWorker extends EventTarget {
   }
 }
 
-const url = "http://localhost/assets/pdf.worker.min.mjs";
+const url = "http://localhost/assets/pdf.worker.min.js";
 
 describe("startModuleWorker", () => {
   it("completes with the worker once it has spoken, and leaves it alone afterwards", async () => {
@@ -25,7 +25,7 @@ describe("startModuleWorker", () => {
     expect(worker.terminate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (worker: FakeWorker) => FakeWorker, number]>([
+  const failures: Array<[string, (worker: FakeWorker) => FakeWorker, number]> = [
     ["a script that cannot be loaded", (worker) => (queueMicrotask(() => worker.fail()), worker), 1],
     [
       "a worker that cannot be created",
@@ -34,9 +34,34 @@ describe("startModuleWorker", () => {
       },
       0,
     ],
-  ])("fails with a network socket error for %s, leaving no worker running", async (_case, create, terminated) => {
+  ];
+
+  describe.each<[string, boolean, new (...args: never[]) => Error]>([
+    ["offline", false, NetworkSocketError],
+    ["online", true, PdfWorkerStartError],
+  ])("%s", (_network, online, expected) => {
+    it.each(failures)(`fails with a ${expected.name} for %s, leaving no worker running`, async (_case, create, terminated) => {
+      const worker = new FakeWorker();
+      const started = startModuleWorker(url, () => create(worker), () => online);
+      await expect(started).rejects.toBeInstanceOf(expected);
+      await expect(started).rejects.not.toBeInstanceOf(online ? NetworkSocketError : PdfWorkerStartError);
+      expect(worker.terminate).toHaveBeenCalledTimes(terminated);
+    });
+  });
+
+  it("names the script that could not start in the reported error", async () => {
     const worker = new FakeWorker();
-    await expect(startModuleWorker(url, () => create(worker))).rejects.toBeInstanceOf(NetworkSocketError);
-    expect(worker.terminate).toHaveBeenCalledTimes(terminated);
+    const started = startModuleWorker(url, () => worker, () => true);
+    worker.fail();
+    await expect(started).rejects.toThrow(`Unable to start the PDF worker: the script ${url} could not be run`);
+  });
+
+  it("asks whether the device is online when the start fails, not when it begins", async () => {
+    let online = true;
+    const worker = new FakeWorker();
+    const started = startModuleWorker(url, () => worker, () => online);
+    online = false;
+    worker.fail();
+    await expect(started).rejects.toBeInstanceOf(NetworkSocketError);
   });
 });
