@@ -5,8 +5,8 @@ export interface PdfViewerSurface {
   laidOutPageCount(): number;
   /**
    * How far apart two visible areas may be and still count as equal, in square CSS pixels: a strip
-   * one device pixel wide along the view's width and height, the most that rounding page edges to
-   * device pixels moves an area.
+   * one pixel wide along the view's width and height, the most that rounding page edges to pixels
+   * moves an area.
    */
   areaTolerance(): number;
   /** Moves the view to a page with an animation; completes when the move has ended. */

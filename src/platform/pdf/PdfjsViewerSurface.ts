@@ -109,10 +109,20 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     }
     const resizes = new ResizeObserver(() => this.onResize());
     resizes.observe(container);
-    // Pages taking their own sizes, a refit and a zoom all change the pages' box: the visible areas change with it.
+    // Pages taking their own sizes, a refit and a zoom all change the pages' box, and the visible areas with it.
+    const relayouts = new ResizeObserver(() => {
+      if (this.laidOut) this.controller.notifyListeners();
+    });
     const pagesBox = container.querySelector(".pdfViewer");
-    if (pagesBox) resizes.observe(pagesBox);
-    signal.addEventListener("abort", () => resizes.disconnect(), { once: true });
+    if (pagesBox) relayouts.observe(pagesBox);
+    signal.addEventListener(
+      "abort",
+      () => {
+        resizes.disconnect();
+        relayouts.disconnect();
+      },
+      { once: true },
+    );
     void this.openAtPageWidth(document, lib.PixelsPerInch.PDF_TO_CSS_UNITS);
     linkService.setDocument(document, null);
   }
@@ -184,8 +194,9 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
   }
 
   areaTolerance(): number {
-    const devicePixel = 1 / (window.devicePixelRatio || 1);
-    return (this.container.clientWidth + this.container.clientHeight) * devicePixel;
+    // A device pixel, and no less than a CSS pixel: pdf.js rounds the size of a page it has not drawn yet to whole CSS pixels.
+    const pixel = Math.max(1, 1 / (window.devicePixelRatio || 1));
+    return (this.container.clientWidth + this.container.clientHeight) * pixel;
   }
 
   laidOutPageCount(): number {
