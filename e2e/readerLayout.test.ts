@@ -208,30 +208,43 @@ test.describe("pinch and pan with two fingers", () => {
   });
 });
 
+/**
+ * Canvas pixels per screen pixel where the first page is on screen: 1 is sharp. A page too large
+ * to draw whole at the screen's pixels has its visible part drawn on a canvas of its own.
+ */
+function firstPageSharpness(page: Page): Promise<number> {
+  return viewer(page)
+    .locator('.page[data-page-number="1"]')
+    .evaluate((element) => {
+      const view = (element.closest("[data-pdf-viewer]") as HTMLElement).getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      const shown = { top: Math.max(box.top, view.top), bottom: Math.min(box.bottom, view.bottom) };
+      const covering = [...element.querySelectorAll("canvas")].filter((canvas) => {
+        const drawn = canvas.getBoundingClientRect();
+        return drawn.top <= shown.top + 1 && drawn.bottom >= shown.bottom - 1;
+      });
+      return Math.max(0, ...covering.map((canvas) => canvas.width / (canvas.getBoundingClientRect().width * devicePixelRatio)));
+    });
+}
+
 test.describe("the first page is drawn sharp", () => {
-  for (const size of [
-    { width: 412, height: 915 },
-    { width: 915, height: 412 },
-  ]) {
-    test(`at ${size.width} x ${size.height}, without a scroll`, async ({ page }) => {
-      await page.setViewportSize(size);
+  const cases = [
+    { name: "opened at 412 x 915", opened: { width: 412, height: 915 }, turned: null },
+    { name: "opened at 915 x 412", opened: { width: 915, height: 412 }, turned: null },
+    { name: "opened at 412 x 915 and turned to 915 x 412", opened: { width: 412, height: 915 }, turned: { width: 915, height: 412 } },
+  ];
+  for (const { name, opened, turned } of cases) {
+    test(`${name}, without a scroll`, async ({ page }) => {
+      await page.setViewportSize(opened);
       await openFirstReaderOn(page, makeTextPdf({ pages: 10, title: "Sharp" }));
       await expect.poll(() => allPagesFitted(page)).toBe(true);
-      // Canvas pixels per screen pixel where the first page is on screen: 1 is sharp. A page too
-      // large to draw whole at the screen's pixels has its visible part drawn on a canvas of its own.
-      const sharpness = () =>
-        viewer(page)
-          .locator('.page[data-page-number="1"]')
-          .evaluate((element) => {
-            const view = (element.closest("[data-pdf-viewer]") as HTMLElement).getBoundingClientRect();
-            const shown = { top: Math.max(element.getBoundingClientRect().top, view.top), bottom: Math.min(element.getBoundingClientRect().bottom, view.bottom) };
-            const covering = [...element.querySelectorAll("canvas")].filter((canvas) => {
-              const box = canvas.getBoundingClientRect();
-              return box.top <= shown.top + 1 && box.bottom >= shown.bottom - 1;
-            });
-            return Math.max(0, ...covering.map((canvas) => canvas.width / (canvas.getBoundingClientRect().width * devicePixelRatio)));
-          });
-      await expect.poll(sharpness).toBeGreaterThan(0.95);
+      if (turned) {
+        await expect.poll(() => firstPageSharpness(page)).toBeGreaterThan(0.95);
+        await page.setViewportSize(turned);
+        await expect.poll(() => viewerWidth(page)).toBeGreaterThan(900);
+        await expect.poll(() => allPagesFitted(page)).toBe(true);
+      }
+      await expect.poll(() => firstPageSharpness(page)).toBeGreaterThan(0.95);
     });
   }
 });

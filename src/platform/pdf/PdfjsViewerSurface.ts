@@ -295,6 +295,7 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
       // Back at the fitted width exactly, so that a rotation later refits the page.
       if (this.viewer.currentScaleValue !== "page-width") this.viewer.currentScaleValue = "page-width";
     } else if (Math.abs(target - current) >= scaleRounding) {
+      // No origin: the held point is put back under the fingers below, by the pages' own boxes.
       this.viewer.updateScale({ scaleFactor: target / current, origin: undefined, drawingDelay: zoomDrawingDelayMs });
     }
     if (held) this.placeDocumentPoint(held, to);
