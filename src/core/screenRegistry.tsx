@@ -3,6 +3,7 @@ import { prefetchWhenIdle } from "../platform/prefetchWhenIdle";
 import { loadPdfjs, startPdfjs } from "../platform/pdf/pdfjsRuntime";
 import { preloadableView } from "../platform/preloadableView";
 import type { PageBuilder } from "../platform/navigation/Navigator";
+import { PdfDocumentsScreenStandIn } from "../pdf/PdfDocumentsScreenStandIn";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { useAppConfig } from "./appContext";
 import type { AnyScreenDescriptor, ScreenDescriptor } from "./config/ScreenDescriptor";
@@ -11,10 +12,15 @@ import type { AnyScreenDescriptor, ScreenDescriptor } from "./config/ScreenDescr
 // library load once the first screen has painted, so that they open at once.
 // A reader's page cannot draw without pdf.js, so whenever its code is fetched the library is fetched
 // beside it: one refused fetch of each then costs one try, not one try per link of the chain.
-const pdfDocumentsScreen = preloadableView(() => {
-  loadPdfjs().catch(() => undefined);
-  return import("../pdf/PdfDocumentsScreen").then((module) => module.PdfDocumentsScreen);
-});
+// While its code is on its way, and when it did not arrive, the route shows the documents screen's
+// own loading view and error inside the reader's page shell.
+const pdfDocumentsScreen = preloadableView(
+  () => {
+    loadPdfjs().catch(() => undefined);
+    return import("../pdf/PdfDocumentsScreen").then((module) => module.PdfDocumentsScreen);
+  },
+  { loading: PdfDocumentsScreenStandIn, failed: PdfDocumentsScreenStandIn },
+);
 const aboutScreen = preloadableView(() => import("../screens/about/AboutScreen").then((module) => module.AboutScreen));
 prefetchWhenIdle(aboutScreen.preload, () => pdfDocumentsScreen.preload().then(startPdfjs));
 

@@ -11,6 +11,7 @@ import { AssetPdfDocumentRepository } from "./AssetPdfDocumentRepository";
 import { isPaginationTrigger } from "./paginationTrigger";
 import { PdfDocumentsController } from "./PdfDocumentsController";
 import { PdfDocumentsListView } from "./PdfDocumentsListView";
+import { PdfDocumentsLoadingView } from "./PdfDocumentsLoadingView";
 import type { PdfDocumentModel } from "./PdfDocumentModel";
 import { PdfDocumentsInitialState, documentsOfState, type PdfDocumentsState } from "./PdfDocumentsState";
 import { PdfReaderScreen } from "./PdfReaderScreen";
@@ -22,18 +23,6 @@ const initialState = new PdfDocumentsInitialState();
 function CenteredSpinner(): ReactNode {
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress />
-    </div>
-  );
-}
-
-function LoadingView(): ReactNode {
-  return (
-    <div
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
-    >
-      <div style={{ textAlign: "center" }}>Loading pdf documents</div>
-      <div style={{ height: 10 }} />
       <CircularProgress />
     </div>
   );
@@ -184,7 +173,7 @@ export function PdfDocumentsScreen({ config }: { config: PdfReaderConfig }): Rea
       case "initial":
         return <CenteredSpinner />;
       case "loading":
-        return <LoadingView />;
+        return <PdfDocumentsLoadingView />;
     }
   })();
 

@@ -19,6 +19,8 @@ export function PdfPageBar({ controller }: { controller: PdfReaderController }):
         left: 0,
         right: 0,
         bottom: 0,
+        // Above the document view and whatever its pages draw (links, forms).
+        zIndex: 1,
         backgroundColor: "#FFFFFF",
         display: "flex",
         justifyContent: "space-around",

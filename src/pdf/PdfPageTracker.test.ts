@@ -8,6 +8,7 @@ import { handleOf } from "./testing/testDocuments";
 /** A laid-out view of `pages` pages whose visible areas the test sets, with moves it finishes by hand. */
 class FakeSurface implements PdfViewerSurface {
   areas = new Map<number, number>([[1, 1000]]);
+  tolerance = 0;
   readonly moves: Array<{ page: number; finish: () => void }> = [];
   constructor(private readonly pages: number) {}
   visiblePageAreas() {
@@ -15,6 +16,9 @@ class FakeSurface implements PdfViewerSurface {
   }
   laidOutPageCount() {
     return this.pages;
+  }
+  areaTolerance() {
+    return this.tolerance;
   }
   scrollToPage(page: number) {
     return new Promise<void>((resolve) => this.moves.push({ page, finish: resolve }));
@@ -38,17 +42,36 @@ function setUp(pages = 120, laidOut = true) {
 }
 
 describe("mostVisiblePageOf", () => {
-  it.each<[string, Array<[number, number]>, number]>([
-    ["the largest area", [[3, 100], [4, 700], [5, 200]], 4],
-    ["the lowest page among equal areas", [[7, 400], [8, 400]], 7],
-    ["a later larger page", [[7, 400], [8, 401]], 8],
-    ["page 1 when nothing is visible", [], 1],
-  ])("picks %s", (_case, areas, expected) => {
-    expect(mostVisiblePageOf(new Map(areas))).toBe(expected);
+  it.each<[string, Array<[number, number]>, number, number]>([
+    ["the largest area", [[3, 100], [4, 700], [5, 200]], 0, 4],
+    ["the lowest page among equal areas", [[7, 400], [8, 400]], 0, 7],
+    ["a later larger page", [[7, 400], [8, 401]], 0, 8],
+    ["page 1 when nothing is visible", [], 0, 1],
+    // Two whole wide pages, the first drawn a pixel narrower while the others still wait for their size.
+    ["the lower page when a later one is larger by less than the tolerance", [[1, 411 * 290.4], [2, 412 * 291.2], [3, 412 * 190]], 1212, 1],
+    ["the lower page when the difference equals the tolerance", [[4, 1000], [5, 1050]], 50, 4],
+    ["a later page larger by more than the tolerance", [[4, 1000], [5, 1051]], 50, 5],
+    ["the earlier page when a later one is smaller within the tolerance", [[4, 1000], [5, 990]], 50, 4],
+    // Each page is measured against the best so far, so small steps do not add up to a win.
+    ["a page that outgrows the best by more than the tolerance in steps each under it", [[1, 1000], [2, 1040], [3, 1080]], 50, 3],
+    ["the first page when the later ones stay within the tolerance of it", [[1, 1000], [2, 1030], [3, 1049]], 50, 1],
+  ])("picks %s", (_case, areas, tolerance, expected) => {
+    expect(mostVisiblePageOf(new Map(areas), tolerance)).toBe(expected);
   });
 });
 
 describe("PdfPageTracker", () => {
+  it("ties pages whose areas differ by less than the view's tolerance to the lower page", () => {
+    const { tracker, surface, published, scrollTo } = setUp(30);
+    surface.tolerance = 1212;
+    scrollTo([[1, 411 * 290.4], [2, 412 * 291.2], [3, 412 * 190]]);
+    expect(tracker.currentPage).toBe(1);
+    surface.tolerance = 0;
+    tracker.viewerController.notifyListeners();
+    expect(tracker.currentPage).toBe(2);
+    expect(published).toEqual([2]);
+  });
+
   it("starts on page 1 before the view is laid out", () => {
     const { controller, tracker } = setUp(120, false);
     expect(controller.state).toMatchObject({ kind: "page", page: 1 });

@@ -10,11 +10,14 @@ export abstract class PdfPageTrackerBase {
   ) {}
 }
 
-/** The page with the largest visible area; the lowest page among equal areas; 1 when nothing is visible. */
-export function mostVisiblePageOf(areas: ReadonlyMap<number, number>): number {
+/**
+ * The page with the largest visible area; the lowest page among equal areas, areas closer than
+ * `tolerance` counting as equal; 1 when nothing is visible.
+ */
+export function mostVisiblePageOf(areas: ReadonlyMap<number, number>, tolerance = 0): number {
   let best: [number, number] | undefined;
   for (const entry of areas) {
-    if (best === undefined || best[1] < entry[1]) best = entry;
+    if (best === undefined || entry[1] - best[1] > tolerance) best = entry;
   }
   return best?.[0] ?? 1;
 }
@@ -46,7 +49,7 @@ export class PdfPageTracker extends PdfPageTrackerBase {
   };
 
   mostVisiblePage(): number {
-    return mostVisiblePageOf(this.viewerController.visiblePageAreas);
+    return mostVisiblePageOf(this.viewerController.visiblePageAreas, this.viewerController.areaTolerance);
   }
 
   /** Moves to page n; the label keeps n even when another page ends up the most visible. */

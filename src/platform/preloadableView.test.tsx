@@ -53,6 +53,14 @@ describe("preloadableView", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("makes its loading view from the view's props when given a component", async () => {
+    const greeting = preloadableView(chunk(0), { loading: ({ props }: { props: { name: string } }) => <p>greeting {props.name}</p> });
+    render(<greeting.View name="Ada" />);
+    expect(screen.getByText("greeting Ada")).toBeDefined();
+    expect(await screen.findByText("Hello, Ada")).toBeDefined();
+    expect(screen.queryByText("greeting Ada")).toBeNull();
+  });
+
   it("takes code that did not arrive to the page's boundary, whose Try again fetches it anew", async () => {
     const load = chunk(1);
     const greeting = preloadableView(load);

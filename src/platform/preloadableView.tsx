@@ -16,8 +16,8 @@ export interface LoadFailure {
 }
 
 export interface PreloadableViewOptions<P extends object> {
-  /** Drawn while the code is on its way; nothing when not given. */
-  readonly loading?: ReactNode;
+  /** Drawn while the code is on its way, as it stands or made from the view's props; nothing when not given. */
+  readonly loading?: ReactNode | ComponentType<{ props: P }>;
   /**
    * Drawn in the view's place, with the view's props, when its code did not arrive. Without it
    * the failure goes to the nearest error boundary (the page's), whose retry mounts the view anew.
@@ -39,6 +39,7 @@ type ViewState<P extends object> =
 export function preloadableView<P extends object>(load: () => Promise<ComponentType<P>>, options: PreloadableViewOptions<P> = {}): PreloadableView<P> {
   const code = onDemand(load);
   const Failed = options.failed;
+  const Loading = options.loading;
 
   function View(props: P): ReactNode {
     // Ready from the start when the code is here, and never switching subtrees under its state once drawn.
@@ -72,7 +73,7 @@ export function preloadableView<P extends object>(load: () => Promise<ComponentT
 
     switch (state.kind) {
       case "loading":
-        return options.loading ?? null;
+        return typeof Loading === "function" ? <Loading props={props} /> : (Loading ?? null);
       case "ready": {
         const Ready = state.component;
         return <Ready {...props} />;

@@ -16,6 +16,9 @@ export class TestViewerSurface implements PdfViewerSurface {
   laidOutPageCount() {
     return this.pages;
   }
+  areaTolerance() {
+    return 0;
+  }
   scrollToPage(page: number) {
     return new Promise<void>((resolve) => this.moves.push({ page, finish: resolve }));
   }

@@ -26,7 +26,8 @@ export function PdfDocumentView({ document, controller }: { document: PdfDocumen
   }, [document, controller]);
 
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+    // Its own stacking context: pdf.js gives its annotation layers z-indexes, which must not lift them over what the page lays above the view.
+    <div style={{ position: "relative", width: "100%", height: "100%", isolation: "isolate" }}>
       <div
         ref={containerRef}
         data-pdf-viewer=""

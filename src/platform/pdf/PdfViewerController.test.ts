@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { PdfViewerController, type PdfViewerSurface } from "./PdfViewerController";
 
 function surface(areas: Array<[number, number]>, pages = 3): PdfViewerSurface & { scrollToPage: ReturnType<typeof vi.fn> } {
-  return { visiblePageAreas: () => new Map(areas), laidOutPageCount: () => pages, scrollToPage: vi.fn(async () => {}) };
+  return { visiblePageAreas: () => new Map(areas), laidOutPageCount: () => pages, areaTolerance: () => 7, scrollToPage: vi.fn(async () => {}) };
 }
 
 describe("PdfViewerController", () => {
@@ -10,6 +10,7 @@ describe("PdfViewerController", () => {
     const controller = new PdfViewerController();
     expect([...controller.visiblePageAreas]).toEqual([]);
     expect(controller.laidOutPageCount).toBeUndefined();
+    expect(controller.areaTolerance).toBe(0);
     await expect(controller.goToPage(2)).resolves.toBeUndefined();
   });
 
@@ -22,6 +23,7 @@ describe("PdfViewerController", () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect([...controller.visiblePageAreas]).toEqual([[1, 500], [2, 20]]);
     expect(controller.laidOutPageCount).toBe(3);
+    expect(controller.areaTolerance).toBe(7);
     await controller.goToPage(3);
     expect(laidOut.scrollToPage).toHaveBeenCalledWith(3);
   });

@@ -3,6 +3,12 @@ export interface PdfViewerSurface {
   /** Page number to visible area in square CSS pixels, ascending; only pages that intersect the viewport. */
   visiblePageAreas(): Map<number, number>;
   laidOutPageCount(): number;
+  /**
+   * How far apart two visible areas may be and still count as equal, in square CSS pixels: a strip
+   * one pixel wide along the view's width and height, the most that rounding page edges to pixels
+   * moves an area.
+   */
+  areaTolerance(): number;
   /** Moves the view to a page with an animation; completes when the move has ended. */
   scrollToPage(page: number): Promise<void>;
 }
@@ -29,6 +35,11 @@ export class PdfViewerController {
   /** Empty before the first layout. */
   get visiblePageAreas(): ReadonlyMap<number, number> {
     return this.surface?.visiblePageAreas() ?? noAreas;
+  }
+
+  /** Areas closer than this count as equal; 0 before the first layout. */
+  get areaTolerance(): number {
+    return this.surface?.areaTolerance() ?? 0;
   }
 
   /** The number of pages laid out; undefined before the first layout. */

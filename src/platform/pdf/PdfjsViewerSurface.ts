@@ -5,6 +5,18 @@ import type { PdfViewerController, PdfViewerSurface } from "./PdfViewerControlle
 import { animateScrollTop, type ScrollAnimation } from "./scrollAnimation";
 import { visiblePageAreas, type Box } from "./visiblePageAreas";
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A point of the document: a page by index, and where on it as shares of its width and height. */
+interface HeldPoint {
+  readonly index: number;
+  readonly across: number;
+  readonly down: number;
+}
+
 /** The part of pdf.js's page view that layout reads. */
 interface PageViewLike {
   readonly div: HTMLDivElement;
@@ -25,6 +37,8 @@ const eagerPageInitBatch = 250;
 const eagerPageInitLimit = 5000;
 // pdf.js's numbers for its own text and annotation layers.
 const textLayerDisabled = 0;
+// pdf.js rounds every scale it is given to 0.01: a scale this close to the fitted one is the fitted one.
+const scaleRounding = 0.005;
 
 /**
  * One pdf.js viewer over a container: lazy page rendering with a bounded set of rendered pages
@@ -39,7 +53,8 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
   private gestureScale: number | undefined;
   private gestureIdleTimer: ReturnType<typeof setTimeout> | undefined;
   private animation: ScrollAnimation | undefined;
-  private pinchDistance: number | undefined;
+  /** The fingers of a two-finger gesture at its last move: their midpoint and distance apart. */
+  private pinch: { readonly x: number; readonly y: number; readonly distance: number } | undefined;
   /** The elements the current touches started on, whose moves and ends are listened to. */
   private readonly touchTargets = new Set<EventTarget>();
   private touchTargetListeners: AbortController | undefined;
@@ -47,6 +62,7 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
   private lastTouchEvent: TouchEvent | undefined;
   /** Where a move to a page last put the view; its own scroll event was already reported. */
   private movedTo: number | undefined;
+  private remeasureFrame = 0;
 
   constructor(
     runtime: PdfjsRuntime,
@@ -83,6 +99,7 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     eventBus.on("pagerendered", () => this.whenIdle(() => void this.afterFirstPage(document, l10n)), { once: true, signal });
     signal.addEventListener("abort", () => void l10n.destroy(), { once: true });
     eventBus.on("scalechanging", () => this.controller.notifyListeners(), { signal });
+    eventBus.on("pagerendered", (event: { isDetailView?: boolean }) => this.afterPageDrawn(event.isDetailView === true), { signal });
     container.addEventListener("scroll", () => this.onScroll(), { passive: true, signal });
     container.addEventListener("wheel", (event) => this.onWheel(event), { passive: false, signal });
     container.addEventListener("touchstart", (event) => this.onTouchStart(event), { passive: false, signal });
@@ -92,7 +109,20 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     }
     const resizes = new ResizeObserver(() => this.onResize());
     resizes.observe(container);
-    signal.addEventListener("abort", () => resizes.disconnect(), { once: true });
+    // Pages taking their own sizes, a refit and a zoom all change the pages' box, and the visible areas with it.
+    const relayouts = new ResizeObserver(() => {
+      if (this.laidOut) this.controller.notifyListeners();
+    });
+    const pagesBox = container.querySelector(".pdfViewer");
+    if (pagesBox) relayouts.observe(pagesBox);
+    signal.addEventListener(
+      "abort",
+      () => {
+        resizes.disconnect();
+        relayouts.disconnect();
+      },
+      { once: true },
+    );
     void this.openAtPageWidth(document, lib.PixelsPerInch.PDF_TO_CSS_UNITS);
     linkService.setDocument(document, null);
   }
@@ -163,6 +193,12 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     return visiblePageAreas(this.viewer.pagesCount, (index) => this.pageView(index).div.getBoundingClientRect(), viewport);
   }
 
+  areaTolerance(): number {
+    // A device pixel, and no less than a CSS pixel: pdf.js rounds the size of a page it has not drawn yet to whole CSS pixels.
+    const pixel = Math.max(1, 1 / (window.devicePixelRatio || 1));
+    return (this.container.clientWidth + this.container.clientHeight) * pixel;
+  }
+
   laidOutPageCount(): number {
     return this.laidOut ? this.viewer.pagesCount : 0;
   }
@@ -189,6 +225,7 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
 
   destroy(): void {
     this.animation?.cancel();
+    cancelAnimationFrame(this.remeasureFrame);
     this.stopFollowingTouches();
     clearTimeout(this.gestureIdleTimer);
     this.controller.detach(this);
@@ -213,9 +250,26 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     this.controller.attach(this);
   }
 
+  /** Whether the pages are at the width that fits the view, as pdf.js's rounding of scales leaves them. */
+  private atFittedWidth(): boolean {
+    return this.viewer.currentScaleValue === "page-width" || this.viewer.currentScale <= this.fitScale + scaleRounding;
+  }
+
+  /**
+   * A page that draws restricted to fewer pixels than the screen's gets a sharp drawing of its
+   * visible part only when pdf.js next measures what is visible: it measures once the page is drawn.
+   */
+  private afterPageDrawn(isDetailView: boolean): void {
+    if (isDetailView || this.abort.signal.aborted) return;
+    cancelAnimationFrame(this.remeasureFrame);
+    this.remeasureFrame = requestAnimationFrame(() => {
+      if (!this.abort.signal.aborted) this.viewer.update();
+    });
+  }
+
   private onResize(): void {
     if (!this.laidOut) return;
-    if (this.viewer.currentScaleValue === "page-width") {
+    if (this.atFittedWidth()) {
       this.viewer.currentScaleValue = "page-width";
       this.fitScale = this.viewer.currentScale;
     } else {
@@ -225,20 +279,48 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     this.controller.notifyListeners();
   }
 
-  /** Zooms by a factor about a point given in client coordinates, within the allowed scales. */
-  private zoomBy(factor: number, clientX: number, clientY: number): void {
+  /**
+   * Zooms by a factor within the allowed scales and pans, so that the point of the document that
+   * lay under `from` (client coordinates) comes to lie under `to`: the fingers of a pinch keep
+   * hold of what they touched however they move.
+   */
+  private zoomAndPan(factor: number, from: Point, to: Point): void {
     if (!this.laidOut || !(factor > 0)) return;
+    const held = this.documentPointAt(from);
     const current = this.viewer.currentScale;
     // Small steps are summed here, since pdf.js rounds every scale it is given to 0.01.
     const target = Math.min(Math.max((this.gestureScale ?? current) * factor, this.fitScale), this.fitScale * maxZoom);
     this.gestureScale = target;
-    const frame = this.container.getBoundingClientRect();
-    const [top, left] = this.viewer.containerTopLeft;
-    this.viewer.updateScale({
-      scaleFactor: target / current,
-      origin: [clientX - frame.left + left, clientY - frame.top + top],
-      drawingDelay: zoomDrawingDelayMs,
-    });
+    if (target <= this.fitScale) {
+      // Back at the fitted width exactly, so that a rotation later refits the page.
+      if (this.viewer.currentScaleValue !== "page-width") this.viewer.currentScaleValue = "page-width";
+    } else if (Math.abs(target - current) >= scaleRounding) {
+      // No origin: the held point is put back under the fingers below, by the pages' own boxes.
+      this.viewer.updateScale({ scaleFactor: target / current, origin: undefined, drawingDelay: zoomDrawingDelayMs });
+    }
+    if (held) this.placeDocumentPoint(held, to);
+  }
+
+  /** The page under a client point (or the nearest one) and where on it the point lies, as shares of its size. */
+  private documentPointAt(point: Point): HeldPoint | undefined {
+    const areas = this.visiblePageAreas();
+    let nearest: { held: HeldPoint; distance: number } | undefined;
+    for (const page of areas.keys()) {
+      const box = this.pageView(page - 1).div.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) continue;
+      const distance = Math.max(0, box.top - point.y, point.y - box.bottom);
+      if (nearest === undefined || distance < nearest.distance) {
+        nearest = { held: { index: page - 1, across: (point.x - box.left) / box.width, down: (point.y - box.top) / box.height }, distance };
+      }
+    }
+    return nearest?.held;
+  }
+
+  /** Scrolls so that a held point of a page lies under a client point, as far as the scroll range allows. */
+  private placeDocumentPoint(held: HeldPoint, to: Point): void {
+    const box = this.pageView(held.index).div.getBoundingClientRect();
+    this.container.scrollLeft += box.left + held.across * box.width - to.x;
+    this.container.scrollTop += box.top + held.down * box.height - to.y;
   }
 
   private endGestureSoon(): void {
@@ -253,7 +335,8 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     if (!event.ctrlKey && !event.metaKey) return;
     event.preventDefault();
     const pixels = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? event.deltaY * 30 : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? event.deltaY * this.container.clientHeight : event.deltaY;
-    this.zoomBy(Math.exp(-pixels / 100), event.clientX, event.clientY);
+    const pointer = { x: event.clientX, y: event.clientY };
+    this.zoomAndPan(Math.exp(-pixels / 100), pointer, pointer);
     this.endGestureSoon();
   }
 
@@ -290,23 +373,26 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     if (event === this.lastTouchEvent) return;
     this.lastTouchEvent = event;
     if (event.touches.length !== 2) {
-      this.pinchDistance = undefined;
+      this.pinch = undefined;
       return;
     }
     event.preventDefault();
     const [first, second] = [event.touches[0], event.touches[1]];
-    const distance = Math.hypot(second.clientX - first.clientX, second.clientY - first.clientY);
-    if (this.pinchDistance !== undefined && this.pinchDistance > 0 && distance > 0) {
-      this.zoomBy(distance / this.pinchDistance, (first.clientX + second.clientX) / 2, (first.clientY + second.clientY) / 2);
-    }
-    this.pinchDistance = distance;
+    const pinch = {
+      x: (first.clientX + second.clientX) / 2,
+      y: (first.clientY + second.clientY) / 2,
+      distance: Math.hypot(second.clientX - first.clientX, second.clientY - first.clientY),
+    };
+    const last = this.pinch;
+    if (last !== undefined && last.distance > 0 && pinch.distance > 0) this.zoomAndPan(pinch.distance / last.distance, last, pinch);
+    this.pinch = pinch;
   }
 
   private onTouchEnd(event: TouchEvent): void {
     if (event === this.lastTouchEvent) return;
     this.lastTouchEvent = event;
     if (event.touches.length < 2) {
-      this.pinchDistance = undefined;
+      this.pinch = undefined;
       this.gestureScale = undefined;
     }
     if (event.touches.length === 0) this.stopFollowingTouches();

@@ -59,10 +59,15 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     if (failure === null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     const texts = this.props.texts ?? generalPageFailureTexts;
     const shown = failure.error instanceof OnDemandLoadError ? texts.loadFailure : texts.renderFailure;
-    return (
-      <div data-page-failure="" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-        <ErrorPanel title={shown.title} message={shown.message} onRetry={this.retry} />
-      </div>
-    );
+    return <PageFailurePanel texts={shown} onRetry={this.retry} />;
   }
+}
+
+/** A page's failure in its place: the error panel, centred in the height it has. */
+export function PageFailurePanel({ texts, onRetry }: { texts: PanelTexts; onRetry: () => void }): ReactNode {
+  return (
+    <div data-page-failure="" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+      <ErrorPanel title={texts.title} message={texts.message} onRetry={onRetry} />
+    </div>
+  );
 }
