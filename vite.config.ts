@@ -22,7 +22,7 @@ function loadSettings() {
 const settings = loadSettings();
 
 export default defineConfig({
-  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"])],
+  plugins: [react(), offlineAssets({ shop: settings.store !== null }), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"])],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.

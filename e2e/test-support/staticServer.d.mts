@@ -1,2 +1,10 @@
-import type { Server } from "node:http";
-export function startStaticServer(root: string, port: number, options?: { gzip?: boolean }): Promise<Server>;
+import type { IncomingMessage, Server } from "node:http";
+
+/** A fault a test server answers a chosen request with. */
+export type ServedFault = "refuse" | "drop" | "stall" | "hang";
+
+export function startStaticServer(
+  root: string,
+  port: number,
+  options?: { gzip?: boolean; fault?: (request: IncomingMessage, path: string) => ServedFault | undefined },
+): Promise<Server>;

@@ -47,18 +47,51 @@ function appIndexFor(base, path) {
   return [join(base, folder, "index.html"), join(base, "index.html")].find((index) => existsSync(index));
 }
 
+/** How much of a body a dropped or stalled response sends before it breaks off. */
+const partialBytes = 3 * 1024;
+
+/**
+ * Answers a request with the fault chosen for it: "refuse" is a 503, "drop" sends the headers and
+ * the first 3 KB and then closes the connection, "stall" sends as much and then nothing more, and
+ * "hang" never answers. Stalled and hung responses stay open until the server is closed.
+ * @param {"refuse" | "drop" | "stall" | "hang"} fault
+ * @param {import("node:http").ServerResponse} response
+ * @param {string} file
+ * @param {Record<string, string>} headers
+ */
+function answerWithFault(fault, response, file, headers) {
+  if (fault === "refuse") {
+    response.writeHead(503, { "content-type": "text/plain", "cache-control": "no-store" }).end("unavailable");
+    return;
+  }
+  if (fault === "hang") return;
+  const body = readFileSync(file);
+  response.writeHead(200, { ...headers, "content-length": body.length });
+  response.write(body.subarray(0, partialBytes), () => {
+    if (fault === "drop") response.socket?.destroy();
+  });
+}
+
+/** A validator that changes with each version of the file, as a production server sends it. */
+function entityTag(file) {
+  const { mtimeMs, size } = statSync(file);
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+}
+
 /**
  * Serves the files below one root folder on 127.0.0.1 (each built variant of
  * the app sits in a folder of its own). A page request (one that accepts HTML)
  * for a path that names no file gets the index.html of the app folder it lies
  * in; any other request for a missing file gets 404.
  * With `gzip`, text goes out gzipped to clients that accept it, as a production server sends it.
+ * Every file carries an entity tag, and a request that names the current one gets 304.
+ * `fault` chooses, per request, a fault to answer it with instead (see `answerWithFault`).
  * @param {string} root
  * @param {number} port
- * @param {{ gzip?: boolean }} [options]
+ * @param {{ gzip?: boolean, fault?: (request: import("node:http").IncomingMessage, path: string) => ("refuse" | "drop" | "stall" | "hang" | undefined) }} [options]
  * @returns {Promise<import("node:http").Server>}
  */
-export function startStaticServer(root, port, { gzip = false } = {}) {
+export function startStaticServer(root, port, { gzip = false, fault } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://localhost");
@@ -75,7 +108,16 @@ export function startStaticServer(root, port, { gzip = false } = {}) {
       return;
     }
     const extension = extname(file).toLowerCase();
-    const headers = { "content-type": types[extension] ?? "application/octet-stream", "cache-control": "no-cache" };
+    const headers = { "content-type": types[extension] ?? "application/octet-stream", "cache-control": "no-cache", etag: entityTag(file) };
+    const chosen = fault?.(request, url.pathname);
+    if (chosen) {
+      answerWithFault(chosen, response, file, headers);
+      return;
+    }
+    if (request.headers["if-none-match"] === headers.etag) {
+      response.writeHead(304, { etag: headers.etag, "cache-control": "no-cache" }).end();
+      return;
+    }
     if (gzip && compressible.has(extension) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
       const body = gzippedBody(file);
       response.writeHead(200, { ...headers, "content-encoding": "gzip", "content-length": body.length, vary: "accept-encoding" }).end(body);

@@ -1,5 +1,15 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precacheRevalidation, precacheRevalidationScript } from "./precacheRevalidation.ts";
+import { unusedCode } from "./unusedCode.ts";
+
+export interface OfflineAssetsOptions {
+  /** Whether this build configures a shop; without one the storefront's screens never run. */
+  readonly shop: boolean;
+}
+
+/** The storefront's modules that only a configured shop ever loads. */
+const shopOnlyModules = ["/src/store/ProductScreen.tsx", "/src/store/storefrontClient.ts"];
 
 /**
  * The service worker that makes the app work with the network off, as a phone app's bundled
@@ -8,29 +18,43 @@ import { VitePWA } from "vite-plugin-pwa";
  * registers it itself once the first screen is complete (src/platform/serviceWorker.ts), so
  * nothing is added to index.html.
  *
+ * Workbox's runtime is inlined into sw.js, and the one script the worker imports is imported at
+ * its top level: a failed import fails the install, so the browser installs again later instead
+ * of keeping a worker without handlers. Files this visit already downloaded are revalidated, not
+ * downloaded again, and code the build can never run (the storefront without a shop) is left out.
+ *
  * A new build installs beside the running one and waits: it takes over only when no page of the
  * old build is open any more, so an open page keeps loading its own chunks from the old precache
  * and the next launch runs the new build whole. Once it is active it takes the pages that no
  * worker controls yet (the first visit's) and drops the old build's entries.
  */
-export function offlineAssets(): PluginOption {
-  return VitePWA({
-    injectRegister: false,
-    manifest: false,
-    workbox: {
-      globPatterns: [
-        // Fonts as woff2 only: every browser that runs service workers reads woff2, so the woff
-        // fallbacks of the font stylesheets are never fetched.
-        "**/*.{html,js,mjs,css,svg,woff2}",
-        "downloaded_assets/**/*",
-      ],
-      // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
-      // this limit fails the build instead of being left out of the precache.
-      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
-      navigateFallback: "index.html",
-      skipWaiting: false,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-    },
-  });
+export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
+  const unused = unusedCode(shop ? [] : shopOnlyModules);
+  return [
+    unused.plugin,
+    precacheRevalidation(),
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: [
+          // Fonts as woff2 only: every browser that runs service workers reads woff2, so the woff
+          // fallbacks of the font stylesheets are never fetched.
+          "**/*.{html,js,mjs,css,svg,woff2}",
+          "downloaded_assets/**/*",
+        ],
+        globIgnores: [precacheRevalidationScript],
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)), warnings: [] })],
+        // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
+        // this limit fails the build instead of being left out of the precache.
+        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        navigateFallback: "index.html",
+        inlineWorkboxRuntime: true,
+        importScripts: [precacheRevalidationScript],
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ];
 }
