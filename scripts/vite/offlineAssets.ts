@@ -2,6 +2,7 @@ import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precacheRevalidation, precacheRevalidationScript } from "./precacheRevalidation.ts";
 import { unusedCode } from "./unusedCode.ts";
+import { freshParameter } from "../../src/platform/freshImport.ts";
 
 export interface OfflineAssetsOptions {
   /** Whether this build configures a shop; without one the storefront's screens never run. */
@@ -49,6 +50,8 @@ export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
         // this limit fails the build instead of being left out of the precache.
         maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
         navigateFallback: "index.html",
+        // A chunk fetched anew after a stall carries a fresh parameter; it is the same file.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshParameter}$`)],
         inlineWorkboxRuntime: true,
         importScripts: [precacheRevalidationScript],
         skipWaiting: false,

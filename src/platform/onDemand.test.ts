@@ -54,3 +54,29 @@ describe("onDemand", () => {
     await expect(code.get()).rejects.toThrow("no such module");
   });
 });
+
+describe("onDemand's stall limit", () => {
+  it("gives up a load that stalls, and loads anew at the next use", async () => {
+    vi.useFakeTimers();
+    try {
+      const { load, calls } = scriptedLoad<string>();
+      const code = onDemand(load, { stallMs: 1_000 });
+      const stalled = code.get().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(1_000);
+      const error = await stalled;
+      expect(error).toBeInstanceOf(OnDemandLoadError);
+      expect(String(error)).toMatch(/stalled: nothing arrived for 1000 ms/);
+
+      const again = code.get();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(2);
+      // What the given-up load delivers late is not taken for the new one.
+      calls[0].resolve("late");
+      calls[1].resolve("module");
+      expect(await again).toBe("module");
+      expect(code.value).toBe("module");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

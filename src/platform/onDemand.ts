@@ -1,3 +1,6 @@
+// The retry of a stalled chunk must fetch it anew.
+import "./freshImport";
+import { loadStallLimitMs, withinStallLimit } from "./loadStallLimit";
 import { retryableSlot } from "./retryableSlot";
 
 /** A load of code (or of a value made from it) that did not complete; its cause is the browser's own error. */
@@ -17,18 +20,22 @@ export interface OnDemand<T> {
   get(): Promise<T>;
 }
 
+export interface OnDemandOptions {
+  /** How long a load may take before it is given up as stalled; the books' limit unless a test says otherwise. */
+  readonly stallMs?: number;
+}
+
 /**
  * Loads on the first use and keeps what arrived. A failed load is not kept
  * (the retryable slot forgets it): the next use loads again, so that a network
- * blip costs one try, not the rest of the visit. Uses while a load is on its
- * way share it.
+ * blip costs one try, not the rest of the visit. A load that stalls is given
+ * up as failed, so no use waits on a hung request for ever. Uses while a load
+ * is on its way share it.
  */
-export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+export function onDemand<T>(load: () => Promise<T>, { stallMs = loadStallLimitMs }: OnDemandOptions = {}): OnDemand<T> {
   let arrived: { readonly value: T } | undefined;
   const get = retryableSlot(() =>
-    Promise.resolve()
-      .then(load)
-      .then(
+    withinStallLimit(Promise.resolve().then(load), "code on demand", stallMs).then(
         (value) => {
           arrived = { value };
           return value;

@@ -1,3 +1,4 @@
+import { loadStallLimitMs } from "../loadStallLimit";
 import { NetworkSocketError } from "../networkErrors";
 
 /** The part of a Web Worker that starting one needs. */
@@ -6,23 +7,44 @@ export interface StartingWorker {
   terminate(): void;
 }
 
+/** Scripts whose start stalled, with how many times: the next start fetches them under a fresh address. */
+const stalledStarts = new Map<string, number>();
+
+/** The address to start a script from: its own, or a fresh one once a start of it has stalled. */
+function startAddress(scriptUrl: string): string {
+  const stalls = stalledStarts.get(scriptUrl);
+  if (stalls === undefined) return scriptUrl;
+  // The browser would otherwise make the new request wait behind the hung one for the same address.
+  const fresh = new URL(scriptUrl, "http://localhost");
+  fresh.searchParams.set("fresh", String(stalls));
+  return /^[a-z][a-z0-9+.-]*:/i.test(scriptUrl) ? fresh.href : `${fresh.pathname}${fresh.search}`;
+}
+
 /**
  * Starts a module worker and completes once its script has run: the pdf.js worker speaks first,
- * as soon as it is ready. A script that cannot be loaded (offline, refused, broken) fails with
- * the platform's network socket error, and the worker is ended.
+ * as soon as it is ready. A script that cannot be loaded (offline, refused, broken), or that has
+ * not spoken within the stall limit, fails with the platform's network socket error, and the
+ * worker is ended; after a stall the next start fetches the script anew.
  */
-export function startModuleWorker<W extends StartingWorker>(scriptUrl: string, create: (url: string) => W): Promise<W> {
+export function startModuleWorker<W extends StartingWorker>(scriptUrl: string, create: (url: string) => W, stallMs = loadStallLimitMs): Promise<W> {
   return new Promise((resolve, reject) => {
     const failed = (reason: string) => new NetworkSocketError("Unable to start the PDF worker", reason);
     let worker: W;
     try {
-      worker = create(scriptUrl);
+      worker = create(startAddress(scriptUrl));
     } catch (error) {
       reject(failed(error instanceof Error ? error.message : String(error)));
       return;
     }
     const settled = new AbortController();
     const { signal } = settled;
+    const stall = setTimeout(() => {
+      settled.abort();
+      worker.terminate();
+      stalledStarts.set(scriptUrl, (stalledStarts.get(scriptUrl) ?? 0) + 1);
+      reject(failed(`the script ${scriptUrl} did not start within ${stallMs} ms`));
+    }, stallMs);
+    signal.addEventListener("abort", () => clearTimeout(stall));
     worker.addEventListener(
       "message",
       () => {
