@@ -80,3 +80,23 @@ describe("onDemand's stall limit", () => {
     }
   });
 });
+
+describe("onDemand under a replaced build", () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("marks a failed load as the app having been updated when the build was replaced (%s)", async (replaced, appUpdated) => {
+    const buildReplaced = vi.fn(async () => replaced);
+    const code = onDemand<string>(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")), { buildReplaced });
+    const error = await code.get().catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(OnDemandLoadError);
+    expect((error as OnDemandLoadError).appUpdated).toBe(appUpdated);
+    expect(buildReplaced).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts a check that fails as no replacement", async () => {
+    const code = onDemand<string>(() => Promise.reject(new TypeError("Failed to fetch")), { buildReplaced: () => Promise.reject(new TypeError("offline")) });
+    const error = await code.get().catch((reason: unknown) => reason);
+    expect((error as OnDemandLoadError).appUpdated).toBe(false);
+  });
+});
