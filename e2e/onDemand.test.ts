@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { refuseLaterChunks, watchForBlankRoot } from "./test-support/refusedChunks";
+import { variantsOutRoot } from "./test-support/buildVariant";
 import { SentryPeer } from "./test-support/sentryPeer";
+import { ServedFaults } from "./test-support/servedFaults";
+import { startStaticServer } from "./test-support/staticServer.mjs";
 import { peerPort, variantUrl } from "./test-support/variants";
 
 // The "on-demand" variant sends every crash event to 127.0.0.1:4343.
@@ -199,4 +202,44 @@ test.describe("pieces of a page fail in their place and load at the next use", (
     await expect(rateDialog(page)).toHaveCount(0);
     await expect.poll(async () => (await minimumDate()).value).toBeGreaterThan(1);
   });
+});
+
+test.describe("a load that hangs is given up after the stall limit, and the next tap loads it anew", () => {
+  const stallLimitMs = 15_000;
+  const cases = [
+    { name: "the reader's chunk", path: /\/assets\/PdfDocumentsScreen-[^/]*\.js$/ },
+    { name: "pdf.js", path: /\/assets\/pdf-[^/]*\.js$/ },
+    { name: "the pdf.js worker", path: /\/assets\/pdf\.worker\.min-[^/]*\.mjs$/ },
+  ];
+  for (const { name, path } of cases) {
+    test(`${name}: the reader offers "Try again" once the limit has passed, and opens on it`, async ({ page }) => {
+      const faults = new ServedFaults();
+      faults.add(path, "hang");
+      const port = peerPort(4349);
+      const server = await startStaticServer(variantsOutRoot, port, { fault: faults.choose });
+      try {
+        await page.clock.install();
+        await page.goto(`http://127.0.0.1:${port}/on-demand/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        // The fetch-ahead asks for it, and it hangs.
+        await expect.poll(() => faults.matching(path).length).toBe(1);
+        await readerCard(page).click();
+        await expect(top(page)).toHaveAttribute("data-route", readerRoute);
+        await expect(top(page).locator("[data-pdf-viewer]")).toHaveCount(0);
+        await expect(tryAgain(page)).toHaveCount(0);
+
+        // Just short of the limit nothing is given up; a second past it, the place offers "Try again".
+        await page.clock.runFor(stallLimitMs - 2_000);
+        await expect(tryAgain(page)).toHaveCount(0);
+        await page.clock.runFor(3_000);
+        await expect(tryAgain(page)).toBeVisible();
+        await tryAgain(page).click();
+        await expect(top(page).locator("[data-pdf-viewer]")).toBeVisible();
+        expect(faults.matching(path).map((request) => request.fault ?? "served")).toEqual(["hang", "served"]);
+      } finally {
+        server.closeAllConnections();
+        await new Promise((done) => server.close(() => done(undefined)));
+      }
+    });
+  }
 });

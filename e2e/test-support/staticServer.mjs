@@ -47,12 +47,12 @@ function appIndexFor(base, path) {
   return [join(base, folder, "index.html"), join(base, "index.html")].find((index) => existsSync(index));
 }
 
-/** How much of a body a dropped or stalled response sends before it breaks off. */
+/** How much of a body a dropped or stalled response sends before it breaks off (half of a smaller one). */
 const partialBytes = 3 * 1024;
 
 /**
  * Answers a request with the fault chosen for it: "refuse" is a 503, "drop" sends the headers and
- * the first 3 KB and then closes the connection, "stall" sends as much and then nothing more, and
+ * the first 3 KB (at most half the body) and then closes the connection, "stall" sends as much and then nothing more, and
  * "hang" never answers. Stalled and hung responses stay open until the server is closed.
  * @param {"refuse" | "drop" | "stall" | "hang"} fault
  * @param {import("node:http").ServerResponse} response
@@ -67,7 +67,7 @@ function answerWithFault(fault, response, file, headers) {
   if (fault === "hang") return;
   const body = readFileSync(file);
   response.writeHead(200, { ...headers, "content-length": body.length });
-  response.write(body.subarray(0, partialBytes), () => {
+  response.write(body.subarray(0, Math.min(partialBytes, Math.floor(body.length / 2))), () => {
     if (fault === "drop") response.socket?.destroy();
   });
 }

@@ -9,6 +9,9 @@ export interface OfflineAssetsOptions {
   readonly shop: boolean;
 }
 
+/** The app's folder, relative to sw.js: where its index.html is loaded from. */
+const appFolder = "./";
+
 /** The storefront's modules that only a configured shop ever loads. */
 const shopOnlyModules = ["/src/store/ProductScreen.tsx", "/src/store/storefrontClient.ts"];
 
@@ -45,11 +48,19 @@ export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
           "downloaded_assets/**/*",
         ],
         globIgnores: [precacheRevalidationScript],
-        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)), warnings: [] })],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries
+              .filter((entry) => !unused.files.has(entry.url))
+              // The page was loaded from the app's folder itself: kept under that address, the worker's copy revalidates the page's.
+              .map((entry) => (entry.url === "index.html" ? { ...entry, url: appFolder } : entry)),
+            warnings: [],
+          }),
+        ],
         // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
         // this limit fails the build instead of being left out of the precache.
         maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
-        navigateFallback: "index.html",
+        navigateFallback: appFolder,
         // A chunk fetched anew after a stall carries a fresh parameter; it is the same file.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshParameter}$`)],
         inlineWorkboxRuntime: true,
