@@ -347,6 +347,40 @@ test.describe("with the service worker", () => {
       cpSync(build, join(served, "app"), { recursive: true });
     }
 
+    test("a first visit whose build is replaced before its worker registers says the app was updated, never blames the network, and reloads into the new build", async ({ page }) => {
+      test.setTimeout(120_000);
+      deploy(builds.old);
+      const faults = new ServedFaults();
+      // The worker and the about screen's code do not get through on the first visit's flaky network.
+      faults.add(/\/app\/sw\.js$/, "refuse", Infinity);
+      faults.add(/\/app\/assets\/AboutScreen-[^/]*\.js$/, "refuse", Infinity);
+      const server = await serveFolder(served, peerPort(4347), faults);
+      try {
+        await page.goto(`${server.origin}/app/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await expect.poll(() => faults.matching(/\/AboutScreen-/).length).toBeGreaterThan(0);
+        await expect.poll(() => faults.matching(/\/app\/sw\.js$/).length).toBeGreaterThan(0);
+
+        deploy(builds.new);
+        faults.lift();
+        // The next resume registers the worker: the new build's, which takes the page.
+        await pauseAndResume(page);
+        await waitForWorker(page);
+
+        await top(page).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
+        await expect(top(page)).toHaveAttribute("data-route", "/about");
+        const panel = top(page).locator("[data-page-failure]").getByRole("alert");
+        await expect(panel.getByRole("heading")).toHaveText("App updated");
+        await expect(panel).not.toContainText("online");
+        await panel.getByRole("button", { name: "Try again" }).click();
+        await expect(top(page).locator('[data-about="publisher"]')).toHaveText(newPublisher);
+        const newEntry = /src="\/app\/(assets\/index-[^"]+\.js)"/.exec(readFileSync(join(builds.new, "index.html"), "utf8"))?.[1];
+        expect(await page.evaluate(() => [...document.scripts].map((script) => new URL(script.src).pathname))).toContain(`/app/${newEntry}`);
+      } finally {
+        await server.stop();
+      }
+    });
+
     test("keeps running its own build, lazily loaded chunks included; the next launch runs the new one", async ({ page, context }) => {
       test.setTimeout(120_000);
       deploy(builds.old);
