@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { setPageVisibility } from "./test-support/adsProbe";
 import { refuseLaterChunks, watchForBlankRoot } from "./test-support/refusedChunks";
 import { variantsOutRoot } from "./test-support/buildVariant";
 import { SentryPeer } from "./test-support/sentryPeer";
@@ -241,5 +242,37 @@ test.describe("a load that hangs is given up after the stall limit, and the next
         await new Promise((done) => server.close(() => done(undefined)));
       }
     });
+  }
+});
+
+test("a text font refused while the page loads is loaded again at the next resume", async ({ page }) => {
+  // The dashboard's titles are set in Lato 700.
+  const font = /\/assets\/lato-latin-700-normal-[^/]*\.woff2$/;
+  const faults = new ServedFaults();
+  faults.add(font, "refuse", Infinity);
+  const port = peerPort(4349);
+  const server = await startStaticServer(variantsOutRoot, port, { fault: faults.choose });
+  const facesOf = (status: FontFaceLoadStatus) =>
+    page.evaluate(
+      (wanted) => [
+        ...new Set([...document.fonts].filter((face) => face.status === wanted && face.unicodeRange.startsWith("U+0-FF")).map((face) => `${face.family} ${face.weight}`)),
+      ],
+      status,
+    );
+  try {
+    await page.goto(`http://127.0.0.1:${port}/on-demand/`);
+    await expect(top(page)).toHaveAttribute("data-route", home);
+    await expect.poll(() => facesOf("error")).toEqual(["Lato 700"]);
+    expect(await facesOf("loaded")).not.toContain("Lato 700");
+
+    faults.lift();
+    await setPageVisibility(page, "hidden");
+    await setPageVisibility(page, "visible");
+    await expect.poll(() => facesOf("loaded")).toContain("Lato 700");
+    expect(faults.matching(font).map((request) => request.fault ?? "served")).toContain("refuse");
+    expect(faults.matching(font).at(-1)?.fault).toBeUndefined();
+  } finally {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(() => done(undefined)));
   }
 });
