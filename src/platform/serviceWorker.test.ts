@@ -88,6 +88,13 @@ describe("registerServiceWorker", () => {
     lifecycle.emit("resumed");
     expect(refused.register).toHaveBeenCalledTimes(1);
     expect(schedule).not.toHaveBeenCalled();
+    // A browser under automation may block them by answering with nothing.
+    const blocked = fakeHost(async () => undefined);
+    await expect(registerServiceWorker({ host: blocked, base: "/", lifecycle, schedule })).resolves.toBeUndefined();
+    lifecycle.emit("resumed");
+    lifecycle.emit("paused");
+    expect(blocked.register).toHaveBeenCalledTimes(1);
+    expect(schedule).not.toHaveBeenCalled();
     debug.mockRestore();
   });
 

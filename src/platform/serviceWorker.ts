@@ -17,7 +17,8 @@ export interface ServiceWorkerRegistrationLike {
 
 /** The part of the browser's service-worker container that the app uses. */
 export interface ServiceWorkerHost {
-  register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistrationLike>;
+  /** Resolves with nothing where a browser's automation blocks service workers. */
+  register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistrationLike | undefined>;
 }
 
 export interface ServiceWorkerSetup {
@@ -86,6 +87,10 @@ export async function registerServiceWorker({
   const attempt = async (): Promise<void> => {
     try {
       registration = await host.register(`${base}sw.js`, { scope: base });
+      if (!registration) {
+        refused = true;
+        return;
+      }
     } catch (error) {
       devLog(`Service worker not registered: ${String(error)}`);
       // Blocked or insecure stays so for the visit; a script that did not arrive is tried again.
