@@ -245,34 +245,56 @@ test.describe("a load that hangs is given up after the stall limit, and the next
   }
 });
 
-test("a text font refused while the page loads is loaded again at the next resume", async ({ page }) => {
+test.describe("a text font that does not arrive is loaded again", () => {
   // The dashboard's titles are set in Lato 700.
   const font = /\/assets\/lato-latin-700-normal-[^/]*\.woff2$/;
-  const faults = new ServedFaults();
-  faults.add(font, "refuse", Infinity);
-  const port = peerPort(4349);
-  const server = await startStaticServer(variantsOutRoot, port, { fault: faults.choose });
-  const facesOf = (status: FontFaceLoadStatus) =>
-    page.evaluate(
-      (wanted) => [
-        ...new Set([...document.fonts].filter((face) => face.status === wanted && face.unicodeRange.startsWith("U+0-FF")).map((face) => `${face.family} ${face.weight}`)),
-      ],
-      status,
-    );
-  try {
-    await page.goto(`http://127.0.0.1:${port}/on-demand/`);
-    await expect(top(page)).toHaveAttribute("data-route", home);
-    await expect.poll(() => facesOf("error")).toEqual(["Lato 700"]);
-    expect(await facesOf("loaded")).not.toContain("Lato 700");
+  const cases = [
+    {
+      name: "refused while the page loads, at the next resume",
+      fault: "refuse" as const,
+      recover: async (page: Page, faults: ServedFaults) => {
+        faults.lift();
+        await setPageVisibility(page, "hidden");
+        await setPageVisibility(page, "visible");
+      },
+    },
+    {
+      name: "hanging, from a fresh address once the stall limit has passed",
+      fault: "hang" as const,
+      recover: async (page: Page) => {
+        await page.clock.runFor(16_000);
+      },
+    },
+  ];
+  for (const { name, fault, recover } of cases) {
+    test(name, async ({ page }) => {
+      const faults = new ServedFaults();
+      faults.add(font, fault, fault === "hang" ? 1 : Infinity);
+      const port = peerPort(4349);
+      const server = await startStaticServer(variantsOutRoot, port, { fault: faults.choose });
+      const facesOf = (status: FontFaceLoadStatus) =>
+        page.evaluate(
+          (wanted) => [
+            ...new Set([...document.fonts].filter((face) => face.status === wanted && face.unicodeRange.startsWith("U+0-FF")).map((face) => `${face.family} ${face.weight}`)),
+          ],
+          status,
+        );
+      try {
+        await page.clock.install();
+        // A hanging font holds the page's load event.
+        await page.goto(`http://127.0.0.1:${port}/on-demand/`, { waitUntil: "domcontentloaded" });
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await expect.poll(() => facesOf(fault === "hang" ? "loading" : "error")).toContain("Lato 700");
+        expect(await facesOf("loaded")).not.toContain("Lato 700");
 
-    faults.lift();
-    await setPageVisibility(page, "hidden");
-    await setPageVisibility(page, "visible");
-    await expect.poll(() => facesOf("loaded")).toContain("Lato 700");
-    expect(faults.matching(font).map((request) => request.fault ?? "served")).toContain("refuse");
-    expect(faults.matching(font).at(-1)?.fault).toBeUndefined();
-  } finally {
-    server.closeAllConnections();
-    await new Promise((done) => server.close(() => done(undefined)));
+        await recover(page, faults);
+        await expect.poll(() => facesOf("loaded")).toContain("Lato 700");
+        expect(faults.matching(font).map((request) => request.fault ?? "served")).toContain(fault);
+        expect(faults.matching(font).at(-1)?.fault).toBeUndefined();
+      } finally {
+        server.closeAllConnections();
+        await new Promise((done) => server.close(() => done(undefined)));
+      }
+    });
   }
 });

@@ -2,7 +2,7 @@ import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precacheRevalidation, precacheRevalidationScript } from "./precacheRevalidation.ts";
 import { unusedCode } from "./unusedCode.ts";
-import { freshParameter } from "../../src/platform/freshImport.ts";
+import { freshParameter } from "../../src/platform/freshAddress.ts";
 
 export interface OfflineAssetsOptions {
   /** Whether this build configures a shop; without one the storefront's screens never run. */

@@ -3,11 +3,9 @@ declare global {
   var __freshImport: ((specifier: string, importer: string) => Promise<unknown>) | undefined;
 }
 
-/** The search parameter that makes an address fresh; the service worker ignores it. */
-export const freshParameter = "fresh";
+import { freshAddress } from "./freshAddress";
 
 const onTheirWay = new Map<string, number>();
-let freshCount = 0;
 
 /**
  * Imports a chunk of the build. A chunk whose earlier import is still on its way (given up as
@@ -15,20 +13,16 @@ let freshCount = 0;
  * module: the retry then really fetches again.
  */
 export function freshImport(specifier: string, importer: string): Promise<unknown> {
-  const url = new URL(specifier, importer);
-  const key = url.href;
+  const key = new URL(specifier, importer).href;
   const pending = onTheirWay.get(key) ?? 0;
-  if (pending > 0) {
-    freshCount += 1;
-    url.searchParams.set(freshParameter, String(freshCount));
-  }
+  const address = pending > 0 ? freshAddress(key) : key;
   onTheirWay.set(key, pending + 1);
   const settled = () => {
     const left = (onTheirWay.get(key) ?? 1) - 1;
     if (left > 0) onTheirWay.set(key, left);
     else onTheirWay.delete(key);
   };
-  const loading = import(/* @vite-ignore */ url.href);
+  const loading = import(/* @vite-ignore */ address);
   loading.then(settled, settled);
   return loading;
 }

@@ -68,7 +68,9 @@ describe("startModuleWorker's stall limit", () => {
       // A worker that spoke in time is never ended by the limit.
       await vi.advanceTimersByTimeAsync(5_000);
       expect(next.terminate).not.toHaveBeenCalled();
-      expect(addresses).toEqual(["/assets/pdf.worker-stall.mjs", "/assets/pdf.worker-stall.mjs?fresh=1"]);
+      expect(addresses).toHaveLength(2);
+      expect(addresses[0]).toBe("/assets/pdf.worker-stall.mjs");
+      expect(addresses[1]).toMatch(/^\/assets\/pdf\.worker-stall\.mjs\?fresh=\d+$/);
     } finally {
       vi.useRealTimers();
     }

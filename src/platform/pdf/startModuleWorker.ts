@@ -1,3 +1,4 @@
+import { freshAddress } from "../freshAddress";
 import { loadStallLimitMs } from "../loadStallLimit";
 import { NetworkSocketError } from "../networkErrors";
 
@@ -7,17 +8,13 @@ export interface StartingWorker {
   terminate(): void;
 }
 
-/** Scripts whose start stalled, with how many times: the next start fetches them under a fresh address. */
-const stalledStarts = new Map<string, number>();
+/** Scripts a start of which stalled: the next start fetches them under a fresh address. */
+const stalledStarts = new Set<string>();
 
 /** The address to start a script from: its own, or a fresh one once a start of it has stalled. */
 function startAddress(scriptUrl: string): string {
-  const stalls = stalledStarts.get(scriptUrl);
-  if (stalls === undefined) return scriptUrl;
   // The browser would otherwise make the new request wait behind the hung one for the same address.
-  const fresh = new URL(scriptUrl, "http://localhost");
-  fresh.searchParams.set("fresh", String(stalls));
-  return /^[a-z][a-z0-9+.-]*:/i.test(scriptUrl) ? fresh.href : `${fresh.pathname}${fresh.search}`;
+  return stalledStarts.has(scriptUrl) ? freshAddress(scriptUrl) : scriptUrl;
 }
 
 /**
@@ -41,7 +38,7 @@ export function startModuleWorker<W extends StartingWorker>(scriptUrl: string, c
     const stall = setTimeout(() => {
       settled.abort();
       worker.terminate();
-      stalledStarts.set(scriptUrl, (stalledStarts.get(scriptUrl) ?? 0) + 1);
+      stalledStarts.add(scriptUrl);
       reject(failed(`the script ${scriptUrl} did not start within ${stallMs} ms`));
     }, stallMs);
     signal.addEventListener("abort", () => clearTimeout(stall));
