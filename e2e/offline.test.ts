@@ -301,6 +301,29 @@ test.describe("with the service worker", () => {
       });
     }
 
+    test("a worker that could not be fetched while the network was down is installed when the network comes back, and an offline reload works", async ({ page, context }) => {
+      test.setTimeout(120_000);
+      const faults = new ServedFaults();
+      const worker = /\/default\/sw\.js$/;
+      faults.add(worker, "refuse", Infinity);
+      const server = await serveFolder(variantsOutRoot, peerPort(4348), faults);
+      try {
+        await page.goto(`${server.origin}/default/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await expect.poll(() => faults.matching(worker).length, { timeout: 20_000 }).toBe(1);
+        await context.setOffline(true);
+        faults.lift();
+        await context.setOffline(false);
+        await waitForWorker(page);
+        expect(faults.matching(worker).length).toBeGreaterThan(1);
+      } finally {
+        await context.setOffline(true);
+        await server.stop();
+      }
+      await page.reload();
+      await expectHomeWithImages(page, "/default/");
+    });
+
     test("the precache downloads again nothing the first screen downloaded, and leaves out the storefront this build has no shop for", async ({ page }) => {
       test.setTimeout(120_000);
       const faults = new ServedFaults();
