@@ -207,15 +207,16 @@ test.describe("pieces of a page fail in their place and load at the next use", (
 
 test.describe("a load that hangs is given up after the stall limit, and the next tap loads it anew", () => {
   const stallLimitMs = 15_000;
+  // "hang" never answers; "stall" sends the headers and the first bytes, then nothing more.
   const cases = [
-    { name: "the reader's chunk", path: /\/assets\/PdfDocumentsScreen-[^/]*\.js$/ },
-    { name: "pdf.js", path: /\/assets\/pdf-[^/]*\.js$/ },
-    { name: "the pdf.js worker", path: /\/assets\/pdf\.worker\.min-[^/]*\.mjs$/ },
+    { name: "the reader's chunk", path: /\/assets\/PdfDocumentsScreen-[^/]*\.js$/, fault: "hang" as const },
+    { name: "pdf.js", path: /\/assets\/pdf-[^/]*\.js$/, fault: "stall" as const },
+    { name: "the pdf.js worker", path: /\/assets\/pdf\.worker\.min-[^/]*\.mjs$/, fault: "stall" as const },
   ];
-  for (const { name, path } of cases) {
-    test(`${name}: the reader offers "Try again" once the limit has passed, and opens on it`, async ({ page }) => {
+  for (const { name, path, fault } of cases) {
+    test(`${name} (${fault}): the reader offers "Try again" once the limit has passed, and opens on it`, async ({ page }) => {
       const faults = new ServedFaults();
-      faults.add(path, "hang");
+      faults.add(path, fault);
       const port = peerPort(4349);
       const server = await startStaticServer(variantsOutRoot, port, { fault: faults.choose });
       try {
@@ -236,7 +237,7 @@ test.describe("a load that hangs is given up after the stall limit, and the next
         await expect(tryAgain(page)).toBeVisible();
         await tryAgain(page).click();
         await expect(top(page).locator("[data-pdf-viewer]")).toBeVisible();
-        expect(faults.matching(path).map((request) => request.fault ?? "served")).toEqual(["hang", "served"]);
+        expect(faults.matching(path).map((request) => request.fault ?? "served")).toEqual([fault, "served"]);
       } finally {
         server.closeAllConnections();
         await new Promise((done) => server.close(() => done(undefined)));
