@@ -34,41 +34,38 @@ const shopOnlyModules = ["/src/store/ProductScreen.tsx", "/src/store/storefrontC
  */
 export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
   const unused = unusedCode(shop ? [] : shopOnlyModules);
-  return [
-    unused.plugin,
-    precacheRevalidation(),
-    VitePWA({
-      injectRegister: false,
-      manifest: false,
-      workbox: {
-        globPatterns: [
-          // Fonts as woff2 only: every browser that runs service workers reads woff2, so the woff
-          // fallbacks of the font stylesheets are never fetched.
-          "**/*.{html,js,mjs,css,svg,woff2}",
-          "downloaded_assets/**/*",
-        ],
-        globIgnores: [precacheRevalidationScript],
-        manifestTransforms: [
-          async (entries) => ({
-            manifest: entries
-              .filter((entry) => !unused.files.has(entry.url))
-              // The page was loaded from the app's folder itself: kept under that address, the worker's copy revalidates the page's.
-              .map((entry) => (entry.url === "index.html" ? { ...entry, url: appFolder } : entry)),
-            warnings: [],
-          }),
-        ],
-        // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
-        // this limit fails the build instead of being left out of the precache.
-        maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
-        navigateFallback: appFolder,
-        // A chunk fetched anew after a stall carries a fresh parameter; it is the same file.
-        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshParameter}$`)],
-        inlineWorkboxRuntime: true,
-        importScripts: [precacheRevalidationScript],
-        skipWaiting: false,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-      },
-    }),
-  ];
+  const worker = VitePWA({
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: [
+        // Fonts as woff2 only: every browser that runs service workers reads woff2, so the woff
+        // fallbacks of the font stylesheets are never fetched.
+        "**/*.{html,js,mjs,css,svg,woff2}",
+        "downloaded_assets/**/*",
+      ],
+      globIgnores: [precacheRevalidationScript],
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries
+            .filter((entry) => !unused.files.has(entry.url))
+            // The page was loaded from the app's folder itself: kept under that address, the worker's copy revalidates the page's.
+            .map((entry) => (entry.url === "index.html" ? { ...entry, url: appFolder } : entry)),
+          warnings: [],
+        }),
+      ],
+      // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
+      // this limit fails the build instead of being left out of the precache.
+      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+      navigateFallback: appFolder,
+      // A chunk fetched anew after a stall carries a fresh parameter; it is the same file.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshParameter}$`)],
+      inlineWorkboxRuntime: true,
+      importScripts: [precacheRevalidationScript],
+      skipWaiting: false,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+  return [unused.plugin, precacheRevalidation(), worker];
 }
