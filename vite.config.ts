@@ -6,6 +6,7 @@ import { resolveSettings } from "./src/core/generated/buildSettings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
 import { fontSubsets } from "./scripts/vite/fontSubsets.ts";
+import { freshImports } from "./scripts/vite/freshImports.ts";
 import { moduleAssetsAsJs } from "./scripts/vite/moduleAssetsAsJs.ts";
 import { pdfjsData } from "./scripts/vite/pdfjsData.ts";
 
@@ -24,7 +25,16 @@ function loadSettings() {
 const settings = loadSettings();
 
 export default defineConfig({
-  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"]), pdfjsData(), moduleAssetsAsJs()],
+  plugins: [
+    react(),
+    offlineAssets({ shop: settings.store !== null }),
+    contentSecurityPolicyPlugin(settings),
+    firstScreenHtml(),
+    fontSubsets(["latin", "latin-ext", "cyrillic"]),
+    pdfjsData(),
+    moduleAssetsAsJs(),
+    freshImports(),
+  ],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.

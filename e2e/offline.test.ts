@@ -1,4 +1,4 @@
-import { cpSync, readFileSync, rmSync } from "node:fs";
+import { cpSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { join, resolve } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
@@ -6,6 +6,7 @@ import { PDFDocument } from "pdf-lib";
 import { preview } from "vite";
 import { setPageVisibility } from "./test-support/adsProbe";
 import { buildVariant, testBuildsRoot, variantsOutRoot } from "./test-support/buildVariant";
+import { ServedFaults } from "./test-support/servedFaults";
 import { startStaticServer } from "./test-support/staticServer.mjs";
 import { peerPort, servedUrl } from "./test-support/variants";
 
@@ -28,8 +29,8 @@ interface OwnServer {
   stop(): Promise<void>;
 }
 
-async function serveFolder(folder: string, port: number): Promise<OwnServer> {
-  const server: Server = await startStaticServer(folder, port);
+async function serveFolder(folder: string, port: number, faults?: ServedFaults): Promise<OwnServer> {
+  const server: Server = await startStaticServer(folder, port, { fault: faults?.choose });
   return {
     origin: origin(port),
     stop: () => {
@@ -81,6 +82,17 @@ async function waitForWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
   // A worker that claims its pages as it activates controls them a moment before it is activated.
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe("activated");
+}
+
+/** The app goes to the background and comes back, as a user switching apps does. */
+async function pauseAndResume(page: Page): Promise<void> {
+  await setPageVisibility(page, "hidden");
+  await setPageVisibility(page, "visible");
+}
+
+/** Waits until the page has no registration: the browser drops the one whose first install failed. */
+async function waitForFailedInstall(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined), { timeout: 20_000 }).toBe(true);
 }
 
 /** Requests to the app's own origin that failed, or that were answered by anything but the service worker. */
@@ -228,6 +240,117 @@ test.describe("with the service worker", () => {
     }
   });
 
+  test.describe("on a flaky network during the first visit", () => {
+    test("Workbox's runtime is part of sw.js itself, so no file of its own can fail apart from the worker", () => {
+      const build = join(variantsOutRoot, "default");
+      expect(readdirSync(build).filter((name) => /^workbox-.*\.js$/.test(name))).toEqual([]);
+      const worker = readFileSync(join(build, "sw.js"), "utf8");
+      expect([...worker.matchAll(/importScripts\(([^)]*)\)/g)].map((call) => call[1])).toEqual(['"sw-revalidate.js"']);
+    });
+
+    for (const fault of ["refuse", "drop"] as const) {
+      test(`the worker's import answered with "${fault}" fails the install; the next resume installs it and an offline reload works`, async ({ page, context }) => {
+        test.setTimeout(120_000);
+        const faults = new ServedFaults();
+        const imported = /\/default\/sw-revalidate\.js$/;
+        faults.add(imported, fault);
+        const server = await serveFolder(variantsOutRoot, peerPort(4348), faults);
+        try {
+          await page.goto(`${server.origin}/default/`);
+          await expect(top(page)).toHaveAttribute("data-route", home);
+          await expect.poll(() => faults.matching(imported).length, { timeout: 20_000 }).toBe(1);
+          await waitForFailedInstall(page);
+
+          await pauseAndResume(page);
+          await waitForWorker(page);
+        } finally {
+          await context.setOffline(true);
+          await server.stop();
+        }
+        await page.reload();
+        await expectHomeWithImages(page, "/default/");
+        await expectEveryReader(page);
+      });
+    }
+
+    for (const fault of ["refuse", "drop"] as const) {
+      test(`a precache whose book is answered with "${fault}" is installed again at the next resume, and an offline reload works`, async ({ page, context }) => {
+        test.setTimeout(120_000);
+        const faults = new ServedFaults();
+        // Only the worker asks for the third reader's book on this visit.
+        const book = new RegExp(`/default/${readers[2].asset}$`);
+        faults.add(book, fault);
+        const server = await serveFolder(variantsOutRoot, peerPort(4348), faults);
+        try {
+          await page.goto(`${server.origin}/default/`);
+          await expect(top(page)).toHaveAttribute("data-route", home);
+          await expect.poll(() => faults.matching(book).length, { timeout: 20_000 }).toBe(1);
+          await waitForFailedInstall(page);
+
+          await pauseAndResume(page);
+          await waitForWorker(page);
+          expect(faults.matching(book)).toHaveLength(2);
+        } finally {
+          await context.setOffline(true);
+          await server.stop();
+        }
+        await page.reload();
+        await expectHomeWithImages(page, "/default/");
+        await expectEveryReader(page);
+        await expectFontsLoaded(page);
+      });
+    }
+
+    test("a worker that could not be fetched while the network was down is installed when the network comes back, and an offline reload works", async ({ page, context }) => {
+      test.setTimeout(120_000);
+      const faults = new ServedFaults();
+      const worker = /\/default\/sw\.js$/;
+      faults.add(worker, "refuse", Infinity);
+      const server = await serveFolder(variantsOutRoot, peerPort(4348), faults);
+      try {
+        await page.goto(`${server.origin}/default/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await expect.poll(() => faults.matching(worker).length, { timeout: 20_000 }).toBe(1);
+        await context.setOffline(true);
+        faults.lift();
+        await context.setOffline(false);
+        await waitForWorker(page);
+        expect(faults.matching(worker).length).toBeGreaterThan(1);
+      } finally {
+        await context.setOffline(true);
+        await server.stop();
+      }
+      await page.reload();
+      await expectHomeWithImages(page, "/default/");
+    });
+
+    test("the precache downloads again nothing the first screen downloaded, and leaves out the storefront this build has no shop for", async ({ page }) => {
+      test.setTimeout(120_000);
+      const faults = new ServedFaults();
+      const server = await serveFolder(variantsOutRoot, peerPort(4348), faults);
+      try {
+        await page.goto(`${server.origin}/default/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await waitForWorker(page);
+        const seen = new Map<string, number>();
+        const downloadedAgain: string[] = [];
+        for (const request of faults.requests) {
+          const count = (seen.get(request.path) ?? 0) + 1;
+          seen.set(request.path, count);
+          if (count > 1 && !request.revalidating) downloadedAgain.push(request.path);
+        }
+        expect(downloadedAgain).toEqual([]);
+        // The page and the first card images were asked for by the page and then by the worker, whose request was answered 304.
+        const cardImages = (await loadedCardImages(page)).filter((path): path is string => path !== null).slice(0, 2);
+        expect(cardImages).toHaveLength(2);
+        for (const path of ["/default/", ...cardImages]) expect(seen.get(path), path).toBeGreaterThan(1);
+        expect(faults.matching(/\/(ProductScreen|ProductGallery|storefrontClient)-[^/]*\.(js|css)$/)).toEqual([]);
+      } finally {
+        await server.stop();
+      }
+    });
+  });
+
   test.describe("a new build deployed under an open page", () => {
     const builds = { old: join(testBuildsRoot, "deploy-old"), new: join(testBuildsRoot, "deploy-new") };
     const served = join(testBuildsRoot, "deploy-served");
@@ -246,6 +369,40 @@ test.describe("with the service worker", () => {
       rmSync(join(served, "app"), { recursive: true, force: true });
       cpSync(build, join(served, "app"), { recursive: true });
     }
+
+    test("a first visit whose build is replaced before its worker registers says the app was updated, never blames the network, and reloads into the new build", async ({ page }) => {
+      test.setTimeout(120_000);
+      deploy(builds.old);
+      const faults = new ServedFaults();
+      // The worker and the about screen's code do not get through on the first visit's flaky network.
+      faults.add(/\/app\/sw\.js$/, "refuse", Infinity);
+      faults.add(/\/app\/assets\/AboutScreen-[^/]*\.js$/, "refuse", Infinity);
+      const server = await serveFolder(served, peerPort(4347), faults);
+      try {
+        await page.goto(`${server.origin}/app/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await expect.poll(() => faults.matching(/\/AboutScreen-/).length).toBeGreaterThan(0);
+        await expect.poll(() => faults.matching(/\/app\/sw\.js$/).length).toBeGreaterThan(0);
+
+        deploy(builds.new);
+        faults.lift();
+        // The next resume registers the worker: the new build's, which takes the page.
+        await pauseAndResume(page);
+        await waitForWorker(page);
+
+        await top(page).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
+        await expect(top(page)).toHaveAttribute("data-route", "/about");
+        const panel = top(page).locator("[data-page-failure]").getByRole("alert");
+        await expect(panel.getByRole("heading")).toHaveText("App updated");
+        await expect(panel).not.toContainText("online");
+        await panel.getByRole("button", { name: "Try again" }).click();
+        await expect(top(page).locator('[data-about="publisher"]')).toHaveText(newPublisher);
+        const newEntry = /src="\/app\/(assets\/index-[^"]+\.js)"/.exec(readFileSync(join(builds.new, "index.html"), "utf8"))?.[1];
+        expect(await page.evaluate(() => [...document.scripts].map((script) => new URL(script.src).pathname))).toContain(`/app/${newEntry}`);
+      } finally {
+        await server.stop();
+      }
+    });
 
     test("keeps running its own build, lazily loaded chunks included; the next launch runs the new one", async ({ page, context }) => {
       test.setTimeout(120_000);

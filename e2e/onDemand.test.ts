@@ -1,6 +1,10 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { setPageVisibility } from "./test-support/adsProbe";
 import { refuseLaterChunks, watchForBlankRoot } from "./test-support/refusedChunks";
+import { variantsOutRoot } from "./test-support/buildVariant";
 import { SentryPeer } from "./test-support/sentryPeer";
+import { ServedFaults } from "./test-support/servedFaults";
+import { startStaticServer } from "./test-support/staticServer.mjs";
 import { peerPort, variantUrl } from "./test-support/variants";
 
 // The "on-demand" variant sends every crash event to 127.0.0.1:4348, a port no other file listens on.
@@ -199,4 +203,99 @@ test.describe("pieces of a page fail in their place and load at the next use", (
     await expect(rateDialog(page)).toHaveCount(0);
     await expect.poll(async () => (await minimumDate()).value).toBeGreaterThan(1);
   });
+});
+
+test.describe("a load that hangs is given up after the stall limit, and the next tap loads it anew", () => {
+  const stallLimitMs = 15_000;
+  // "hang" never answers; "stall" sends the headers and the first bytes, then nothing more.
+  const cases = [
+    { name: "the reader's chunk", path: /\/assets\/PdfDocumentsScreen-[^/]*\.js$/, fault: "hang" as const },
+    { name: "pdf.js", path: /\/assets\/pdf-[^/]*\.js$/, fault: "stall" as const },
+    { name: "the pdf.js worker", path: /\/assets\/pdf\.worker\.min-[^/]*\.mjs$/, fault: "stall" as const },
+  ];
+  for (const { name, path, fault } of cases) {
+    test(`${name} (${fault}): the reader offers "Try again" once the limit has passed, and opens on it`, async ({ page }) => {
+      const faults = new ServedFaults();
+      faults.add(path, fault);
+      const port = peerPort(4349);
+      const server = await startStaticServer(variantsOutRoot, port, { fault: faults.choose });
+      try {
+        await page.clock.install();
+        await page.goto(`http://127.0.0.1:${port}/on-demand/`);
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        // The fetch-ahead asks for it, and it hangs.
+        await expect.poll(() => faults.matching(path).length).toBe(1);
+        await readerCard(page).click();
+        await expect(top(page)).toHaveAttribute("data-route", readerRoute);
+        await expect(top(page).locator("[data-pdf-viewer]")).toHaveCount(0);
+        await expect(tryAgain(page)).toHaveCount(0);
+
+        // Just short of the limit nothing is given up; a second past it, the place offers "Try again".
+        await page.clock.runFor(stallLimitMs - 2_000);
+        await expect(tryAgain(page)).toHaveCount(0);
+        await page.clock.runFor(3_000);
+        await expect(tryAgain(page)).toBeVisible();
+        await tryAgain(page).click();
+        await expect(top(page).locator("[data-pdf-viewer]")).toBeVisible();
+        expect(faults.matching(path).map((request) => request.fault ?? "served")).toEqual([fault, "served"]);
+      } finally {
+        server.closeAllConnections();
+        await new Promise((done) => server.close(() => done(undefined)));
+      }
+    });
+  }
+});
+
+test.describe("a text font that does not arrive is loaded again", () => {
+  // The dashboard's titles are set in Lato 700.
+  const font = /\/assets\/lato-latin-700-normal-[^/]*\.woff2$/;
+  const cases = [
+    {
+      name: "refused while the page loads, at the next resume",
+      fault: "refuse" as const,
+      recover: async (page: Page, faults: ServedFaults) => {
+        faults.lift();
+        await setPageVisibility(page, "hidden");
+        await setPageVisibility(page, "visible");
+      },
+    },
+    {
+      name: "hanging, from a fresh address once the stall limit has passed",
+      fault: "hang" as const,
+      recover: async (page: Page) => {
+        await page.clock.runFor(16_000);
+      },
+    },
+  ];
+  for (const { name, fault, recover } of cases) {
+    test(name, async ({ page }) => {
+      const faults = new ServedFaults();
+      faults.add(font, fault, fault === "hang" ? 1 : Infinity);
+      const port = peerPort(4349);
+      const server = await startStaticServer(variantsOutRoot, port, { fault: faults.choose });
+      const facesOf = (status: FontFaceLoadStatus) =>
+        page.evaluate(
+          (wanted) => [
+            ...new Set([...document.fonts].filter((face) => face.status === wanted && face.unicodeRange.startsWith("U+0-FF")).map((face) => `${face.family} ${face.weight}`)),
+          ],
+          status,
+        );
+      try {
+        await page.clock.install();
+        // A hanging font holds the page's load event.
+        await page.goto(`http://127.0.0.1:${port}/on-demand/`, { waitUntil: "domcontentloaded" });
+        await expect(top(page)).toHaveAttribute("data-route", home);
+        await expect.poll(() => facesOf(fault === "hang" ? "loading" : "error")).toContain("Lato 700");
+        expect(await facesOf("loaded")).not.toContain("Lato 700");
+
+        await recover(page, faults);
+        await expect.poll(() => facesOf("loaded")).toContain("Lato 700");
+        expect(faults.matching(font).map((request) => request.fault ?? "served")).toContain(fault);
+        expect(faults.matching(font).at(-1)?.fault).toBeUndefined();
+      } finally {
+        server.closeAllConnections();
+        await new Promise((done) => server.close(() => done(undefined)));
+      }
+    });
+  }
 });

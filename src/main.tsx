@@ -4,8 +4,10 @@ import { main } from "./core/startup/main";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { startAtAppBase } from "./platform/startAtAppBase";
 import { afterFirstScreen } from "./platform/firstScreen";
+import { watchFailedFonts } from "./platform/failedFonts";
 
 startAtAppBase();
+watchFailedFonts();
 // The service worker of a production build precaches the whole app, so it is registered only once
 // the first screen is complete, on the app's one watch for it (started on import, before the root view is attached).
 if (import.meta.env.PROD) void afterFirstScreen().then(() => registerServiceWorker());

@@ -1,6 +1,20 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { pdfjsDataFolder } from "./pdfjsData.ts";
+import { precacheRevalidation, precacheRevalidationScript } from "./precacheRevalidation.ts";
+import { unusedCode } from "./unusedCode.ts";
+import { freshParameter } from "../../src/platform/freshAddress.ts";
+
+export interface OfflineAssetsOptions {
+  /** Whether this build configures a shop; without one the storefront's screens never run. */
+  readonly shop: boolean;
+}
+
+/** The app's folder, relative to sw.js: where its index.html is loaded from. */
+const appFolder = "./";
+
+/** The storefront's modules that only a configured shop ever loads. */
+const shopOnlyModules = ["/src/store/ProductScreen.tsx", "/src/store/storefrontClient.ts"];
 
 /**
  * The service worker that makes the app work with the network off, as a phone app's bundled
@@ -9,13 +23,19 @@ import { pdfjsDataFolder } from "./pdfjsData.ts";
  * registers it itself once the first screen is complete (src/platform/serviceWorker.ts), so
  * nothing is added to index.html.
  *
+ * Workbox's runtime is inlined into sw.js, and the one script the worker imports is imported at
+ * its top level: a failed import fails the install, so the browser installs again later instead
+ * of keeping a worker without handlers. Files this visit already downloaded are revalidated, not
+ * downloaded again, and code the build can never run (the storefront without a shop) is left out.
+ *
  * A new build installs beside the running one and waits: it takes over only when no page of the
  * old build is open any more, so an open page keeps loading its own chunks from the old precache
  * and the next launch runs the new build whole. Once it is active it takes the pages that no
  * worker controls yet (the first visit's) and drops the old build's entries.
  */
-export function offlineAssets(): PluginOption {
-  return VitePWA({
+export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
+  const unused = unusedCode(shop ? [] : shopOnlyModules);
+  const worker = VitePWA({
     injectRegister: false,
     manifest: false,
     workbox: {
@@ -26,15 +46,29 @@ export function offlineAssets(): PluginOption {
         "downloaded_assets/**/*",
       ],
       // pdf.js's decoders, CMaps and font data are kept the first time a book needs them instead.
-      globIgnores: [`${pdfjsDataFolder}**`],
+      globIgnores: [precacheRevalidationScript, `${pdfjsDataFolder}**`],
       runtimeCaching: [{ urlPattern: new RegExp(`/${pdfjsDataFolder.replace(/\./g, "\\.")}`), handler: "CacheFirst", options: { cacheName: "pdfjs-data" } }],
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries
+            .filter((entry) => !unused.files.has(entry.url))
+            // The page was loaded from the app's folder itself: kept under that address, the worker's copy revalidates the page's.
+            .map((entry) => (entry.url === "index.html" ? { ...entry, url: appFolder } : entry)),
+          warnings: [],
+        }),
+      ],
       // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
       // this limit fails the build instead of being left out of the precache.
       maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
-      navigateFallback: "index.html",
+      navigateFallback: appFolder,
+      // A chunk fetched anew after a stall carries a fresh parameter; it is the same file.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshParameter}$`)],
+      inlineWorkboxRuntime: true,
+      importScripts: [precacheRevalidationScript],
       skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
     },
   });
+  return [unused.plugin, precacheRevalidation(), worker];
 }

@@ -54,3 +54,49 @@ describe("onDemand", () => {
     await expect(code.get()).rejects.toThrow("no such module");
   });
 });
+
+describe("onDemand's stall limit", () => {
+  it("gives up a load that stalls, and loads anew at the next use", async () => {
+    vi.useFakeTimers();
+    try {
+      const { load, calls } = scriptedLoad<string>();
+      const code = onDemand(load, { stallMs: 1_000 });
+      const stalled = code.get().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(1_000);
+      const error = await stalled;
+      expect(error).toBeInstanceOf(OnDemandLoadError);
+      expect(String(error)).toMatch(/stalled: nothing arrived for 1000 ms/);
+
+      const again = code.get();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(2);
+      // What the given-up load delivers late is not taken for the new one.
+      calls[0].resolve("late");
+      calls[1].resolve("module");
+      expect(await again).toBe("module");
+      expect(code.value).toBe("module");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("onDemand under a replaced build", () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("marks a failed load as the app having been updated when the build was replaced (%s)", async (replaced, appUpdated) => {
+    const buildReplaced = vi.fn(async () => replaced);
+    const code = onDemand<string>(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")), { buildReplaced });
+    const error = await code.get().catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(OnDemandLoadError);
+    expect((error as OnDemandLoadError).appUpdated).toBe(appUpdated);
+    expect(buildReplaced).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts a check that fails as no replacement", async () => {
+    const code = onDemand<string>(() => Promise.reject(new TypeError("Failed to fetch")), { buildReplaced: () => Promise.reject(new TypeError("offline")) });
+    const error = await code.get().catch((reason: unknown) => reason);
+    expect((error as OnDemandLoadError).appUpdated).toBe(false);
+  });
+});

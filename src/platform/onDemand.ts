@@ -1,11 +1,19 @@
+// The retry of a stalled chunk must fetch it anew.
+import "./freshImport";
+import { isBuildReplaced } from "./buildReplaced";
+import { loadStallLimitMs, withinStallLimit } from "./loadStallLimit";
 import { retryableSlot } from "./retryableSlot";
 
 /** A load of code (or of a value made from it) that did not complete; its cause is the browser's own error. */
 export class OnDemandLoadError extends Error {
   override readonly name = "OnDemandLoadError";
 
-  constructor(cause: unknown) {
-    super(`Could not load on demand: ${String(cause)}`, { cause });
+  constructor(
+    cause: unknown,
+    /** The page's build was replaced by a newer one: its code is gone, and only a reload helps. */
+    readonly appUpdated = false,
+  ) {
+    super(`Could not load on demand${appUpdated ? " (the app was updated)" : ""}: ${String(cause)}`, { cause });
   }
 }
 
@@ -17,26 +25,34 @@ export interface OnDemand<T> {
   get(): Promise<T>;
 }
 
+export interface OnDemandOptions {
+  /** How long a load may take before it is given up as stalled; the books' limit unless a test says otherwise. */
+  readonly stallMs?: number;
+  /** Tells whether a failure comes from a newer build having replaced the page's. */
+  readonly buildReplaced?: () => Promise<boolean>;
+}
+
 /**
  * Loads on the first use and keeps what arrived. A failed load is not kept
  * (the retryable slot forgets it): the next use loads again, so that a network
- * blip costs one try, not the rest of the visit. Uses while a load is on its
- * way share it.
+ * blip costs one try, not the rest of the visit. A load that stalls is given
+ * up as failed, so no use waits on a hung request for ever. A failure under a
+ * page whose build has been replaced says so. Uses while a load is on its way
+ * share it.
  */
-export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+export function onDemand<T>(load: () => Promise<T>, { stallMs = loadStallLimitMs, buildReplaced = isBuildReplaced }: OnDemandOptions = {}): OnDemand<T> {
   let arrived: { readonly value: T } | undefined;
   const get = retryableSlot(() =>
-    Promise.resolve()
-      .then(load)
-      .then(
-        (value) => {
-          arrived = { value };
-          return value;
-        },
-        (error: unknown) => {
-          throw error instanceof OnDemandLoadError ? error : new OnDemandLoadError(error);
-        },
-      ),
+    withinStallLimit(Promise.resolve().then(load), "code on demand", stallMs).then(
+      (value) => {
+        arrived = { value };
+        return value;
+      },
+      async (error: unknown) => {
+        if (error instanceof OnDemandLoadError) throw error;
+        throw new OnDemandLoadError(error, await buildReplaced().catch(() => false));
+      },
+    ),
   );
   return {
     get value() {

@@ -101,4 +101,19 @@ describe("whenFirstScreenComplete", () => {
   it("without a root waits for the page's load and idle time only", async () => {
     await expect(whenFirstScreenComplete(null, { idle: async () => undefined })).resolves.toBeUndefined();
   });
+
+  it("stops waiting for a page load that a hanging font or image holds, at the stall limit", async () => {
+    vi.useFakeTimers();
+    Object.defineProperty(document, "readyState", { configurable: true, get: () => "loading" });
+    try {
+      let complete = false;
+      void whenFirstScreenComplete(null, { idle: async () => undefined, pageLoadLimitMs: 15_000 }).then(() => (complete = true));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(complete).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(complete).toBe(true);
+    } finally {
+      delete (document as { readyState?: DocumentReadyState }).readyState;
+    }
+  });
 });

@@ -1,3 +1,5 @@
+import { loadStallLimitMs } from "./loadStallLimit";
+
 export interface FirstScreenWaits {
   /** Resolves once an image address has arrived and decoded (or failed). */
   readonly loadImage?: (url: string) => Promise<unknown>;
@@ -5,11 +7,23 @@ export interface FirstScreenWaits {
   readonly idle?: () => Promise<void>;
   /** How long the images of the first screen are waited for at most. */
   readonly imageTimeoutMs?: number;
+  /** How long the page's load is waited for at most: a font or image that hangs holds it. */
+  readonly pageLoadLimitMs?: number;
 }
 
-function pageLoaded(): Promise<void> {
+function pageLoaded(limitMs: number): Promise<void> {
   if (document.readyState === "complete") return Promise.resolve();
-  return new Promise((resolve) => addEventListener("load", () => resolve(), { once: true }));
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    addEventListener(
+      "load",
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
 }
 
 /**
@@ -58,17 +72,17 @@ function browserIdle(): Promise<void> {
 }
 
 /**
- * Resolves once the first screen is complete: the page has loaded, the root view has drawn its
+ * Resolves once the first screen is complete: the page has loaded (or its load has stalled), the root view has drawn its
  * first page, every image that page shows has arrived (or failed, or the time limit has passed)
  * and the browser is idle. Work started then never competes with the first screen. Called before
  * the root view is attached, so that the first change below the root is that first page.
  */
 export async function whenFirstScreenComplete(
   root: Element | null = document.getElementById("root"),
-  { loadImage = decodeImage, idle = browserIdle, imageTimeoutMs = 10_000 }: FirstScreenWaits = {},
+  { loadImage = decodeImage, idle = browserIdle, imageTimeoutMs = 10_000, pageLoadLimitMs = loadStallLimitMs }: FirstScreenWaits = {},
 ): Promise<void> {
   const drawn = root ? rootViewDrawn(root) : Promise.resolve();
-  await pageLoaded();
+  await pageLoaded(pageLoadLimitMs);
   if (root) {
     await drawn;
     await nextFrame();

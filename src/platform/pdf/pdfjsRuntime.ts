@@ -1,5 +1,6 @@
 import type * as PdfjsLib from "pdfjs-dist";
 import type * as PdfjsViewer from "pdfjs-dist/web/pdf_viewer.mjs";
+import { withinStallLimit } from "../loadStallLimit";
 import { NetworkSocketError } from "../networkErrors";
 import { retryableSlot } from "../retryableSlot";
 import { startModuleWorker } from "./startModuleWorker";
@@ -32,10 +33,10 @@ function installViewerStyles(css: string): void {
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, viewerStyles];
 }
 
-/** A chunk of the viewer that cannot be fetched is a network failure, tried again at the next use. */
+/** A chunk of the viewer that cannot be fetched, or stalls, is a network failure, tried again at the next use. */
 async function fetched<T>(load: Promise<T>): Promise<T> {
   try {
-    return await load;
+    return await withinStallLimit(load, "the PDF viewer");
   } catch (error) {
     throw new NetworkSocketError("Unable to load the PDF viewer", error instanceof Error ? error.message : String(error));
   }

@@ -65,3 +65,51 @@ describe("startModuleWorker", () => {
     await expect(started).rejects.toBeInstanceOf(NetworkSocketError);
   });
 });
+
+describe("startModuleWorker's stall limit", () => {
+  it("gives up a worker that has not spoken in time, ends it, and starts the next one from a fresh address", async () => {
+    vi.useFakeTimers();
+    try {
+      const addresses: string[] = [];
+      const hung = new FakeWorker();
+      const stalled = startModuleWorker(
+        "/assets/pdf.worker-stall.mjs",
+        (address) => (addresses.push(address), hung),
+        () => true,
+        1_000,
+      );
+      const outcome = stalled.catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(hung.terminate).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(NetworkSocketError);
+      expect((error as NetworkSocketError).osError).toMatch(/did not start within 1000 ms/);
+      expect(hung.terminate).toHaveBeenCalledTimes(1);
+
+      const next = new FakeWorker();
+      const started = startModuleWorker("/assets/pdf.worker-stall.mjs", (address) => (addresses.push(address), next), () => true, 1_000);
+      next.speak();
+      expect(await started).toBe(next);
+      // A worker that spoke in time is never ended by the limit.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(next.terminate).not.toHaveBeenCalled();
+      expect(addresses).toHaveLength(2);
+      expect(addresses[0]).toBe("/assets/pdf.worker-stall.mjs");
+      expect(addresses[1]).toMatch(/^\/assets\/pdf\.worker-stall\.mjs\?fresh=\d+$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps the address of a script that only failed, since a failed load is not pending", async () => {
+    const addresses: string[] = [];
+    const broken = new FakeWorker();
+    const failing = startModuleWorker(`${url}?failing`, (address) => (addresses.push(address), queueMicrotask(() => broken.fail()), broken), () => false);
+    await expect(failing).rejects.toBeInstanceOf(NetworkSocketError);
+    const next = new FakeWorker();
+    const started = startModuleWorker(`${url}?failing`, (address) => (addresses.push(address), queueMicrotask(() => next.speak()), next));
+    await expect(started).resolves.toBe(next);
+    expect(addresses).toEqual([`${url}?failing`, `${url}?failing`]);
+  });
+});

@@ -4,8 +4,11 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../../core/startup/buildAppConfig";
 import { toMuiTheme } from "../../core/theme/muiTheme";
+import { reloadApp } from "../../platform/buildReplaced";
 import { OnDemandLoadError } from "../../platform/onDemand";
 import { PageErrorBoundary, type PageErrorBoundaryProps } from "./PageErrorBoundary";
+
+vi.mock("../../platform/buildReplaced", () => ({ reloadApp: vi.fn(), isBuildReplaced: async () => false }));
 
 const theme = toMuiTheme(buildAppConfig().theme);
 
@@ -45,12 +48,26 @@ describe("PageErrorBoundary", () => {
   it.each([
     ["a page that fails to draw", new Error("cannot read the configuration"), { title: "Error", message: "Something went wrong" }],
     ["a page whose code did not arrive", new OnDemandLoadError(new TypeError("Failed to fetch")), { title: "Network error", message: null }],
+    [
+      "a page whose code a newer build replaced",
+      new OnDemandLoadError(new TypeError("Failed to fetch"), true),
+      { title: "App updated", message: "A newer version of the app has been installed. Try again to start it." },
+    ],
   ])("%s shows the error panel in its place, reports the failure and leaves the rest drawn", (_label, error, texts) => {
     const report = vi.fn(async (_error: unknown) => undefined);
     renderBoundary(failingPage(error).Page, { report });
     expect(panelTexts()).toEqual(texts);
     expect(report.mock.calls).toEqual([[error]]);
     expect(screen.getByText("the page below")).toBeDefined();
+  });
+
+  it("reloads the app on Try again when a newer build replaced the page's code, the page's own texts notwithstanding", () => {
+    const texts = { loadFailure: { title: "Network error", message: "Is the device online?" }, renderFailure: { title: "Error" } };
+    renderBoundary(failingPage(new OnDemandLoadError(new TypeError("Failed to fetch"), true)).Page, { texts, report: async () => undefined });
+    expect(panelTexts().title).toBe("App updated");
+    expect(reloadApp).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
   });
 
   it("draws the page anew on Try again, and the panel again when it fails once more", () => {

@@ -1,5 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
 import { reportError } from "../../core/crashReports";
+import { reloadApp } from "../../platform/buildReplaced";
 import { OnDemandLoadError } from "../../platform/onDemand";
 import { ErrorPanel } from "./ErrorPanel";
 
@@ -13,6 +14,9 @@ export interface PageFailureTexts {
   readonly loadFailure: PanelTexts;
   readonly renderFailure: PanelTexts;
 }
+
+/** Shown instead of a load failure once a newer build has replaced the page's: only a reload brings its code. */
+const appUpdatedTexts: PanelTexts = { title: "App updated", message: "A newer version of the app has been installed. Try again to start it." };
 
 const generalPageFailureTexts: PageFailureTexts = {
   loadFailure: { title: "Network error" },
@@ -36,7 +40,8 @@ interface PageErrorBoundaryState {
  * Keeps a failure of one page on that page: a render error, or code that did
  * not arrive, shows the error panel in the page's place and is reported; the
  * rest of the app goes on. "Try again" mounts the page anew, which fetches
- * code that is still missing.
+ * code that is still missing; under a build that a newer one replaced, it
+ * reloads the app instead, since the missing code is gone for good.
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
   override state: PageErrorBoundaryState = { failure: null, attempt: 0 };
@@ -58,8 +63,9 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     const { failure, attempt } = this.state;
     if (failure === null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     const texts = this.props.texts ?? generalPageFailureTexts;
-    const shown = failure.error instanceof OnDemandLoadError ? texts.loadFailure : texts.renderFailure;
-    return <PageFailurePanel texts={shown} onRetry={this.retry} />;
+    const appUpdated = failure.error instanceof OnDemandLoadError && failure.error.appUpdated;
+    const shown = appUpdated ? appUpdatedTexts : failure.error instanceof OnDemandLoadError ? texts.loadFailure : texts.renderFailure;
+    return <PageFailurePanel texts={shown} onRetry={appUpdated ? reloadApp : this.retry} />;
   }
 }
 
