@@ -7,7 +7,7 @@ import { ServedFaults } from "./test-support/servedFaults";
 import { startStaticServer } from "./test-support/staticServer.mjs";
 import { peerPort, variantUrl } from "./test-support/variants";
 
-// The "on-demand" variant sends every crash event to 127.0.0.1:4348, a port no other file listens on.
+// The "on-demand" variant sends every crash event to 127.0.0.1:4350, a port no other file listens on.
 const url = variantUrl("on-demand");
 const home = "/dashboard_1640774830_222a077bf7";
 const aboutRoute = "/about";
@@ -38,7 +38,7 @@ test.use({ serviceWorkers: "block" });
 
 let crashPeer: SentryPeer;
 test.beforeAll(async () => {
-  crashPeer = await SentryPeer.start(peerPort(4348));
+  crashPeer = await SentryPeer.start(peerPort(4350));
 });
 test.afterAll(async () => {
   await crashPeer.stop();
