@@ -211,7 +211,7 @@ test.describe("a load that hangs is given up after the stall limit, and the next
   const cases = [
     { name: "the reader's chunk", path: /\/assets\/PdfDocumentsScreen-[^/]*\.js$/, fault: "hang" as const },
     { name: "pdf.js", path: /\/assets\/pdf-[^/]*\.js$/, fault: "stall" as const },
-    { name: "the pdf.js worker", path: /\/assets\/pdf\.worker\.min-[^/]*\.mjs$/, fault: "stall" as const },
+    { name: "the pdf.js worker", path: /\/assets\/pdf\.worker\.min-[^/]*\.js$/, fault: "stall" as const },
   ];
   for (const { name, path, fault } of cases) {
     test(`${name} (${fault}): the reader offers "Try again" once the limit has passed, and opens on it`, async ({ page }) => {
