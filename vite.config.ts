@@ -19,7 +19,17 @@ function loadSettings() {
   return resolveSettings(parsed);
 }
 
-const settings = loadSettings();
+/** The settings, or the build ends here with what is wrong as its first line and no trace into the build tool. */
+function settingsOrExit() {
+  try {
+    return loadSettings();
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
+}
+
+const settings = settingsOrExit();
 
 export default defineConfig({
   plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"])],
