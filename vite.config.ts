@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { offlineAssets } from "./scripts/vite/offlineAssets.ts";
-import { resolveSettings } from "./src/core/generated/buildSettings.ts";
+import { offlineAssets, precacheFileSizeLimitBytes } from "./scripts/vite/offlineAssets.ts";
+import { contentVersion, publisherAssets, shippedAssets } from "./scripts/vite/publisherAssets.ts";
+import { defaultSettings, resolveSettings } from "./src/core/generated/buildSettings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
 import { fontSubsets } from "./scripts/vite/fontSubsets.ts";
@@ -19,21 +21,38 @@ function loadSettings() {
   return resolveSettings(parsed);
 }
 
-/** The settings, or the build ends here with what is wrong as its first line and no trace into the build tool. */
-function settingsOrExit() {
+/** The settings and the books and images they ship with. */
+function loadBuildInputs() {
+  const settings = loadSettings();
+  const settingsFile = process.env.APP_SETTINGS_FILE;
+  const assets = shippedAssets(settings, settingsFile ? dirname(resolve(settingsFile)) : process.cwd(), resolve(import.meta.dirname, "public"));
+  return { settings, assets };
+}
+
+/** The build's inputs, or the build ends here with what is wrong as its first line and no trace into the build tool. */
+function inputsOrExit() {
   try {
-    return loadSettings();
+    return loadBuildInputs();
   } catch (error) {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);
   }
 }
 
-const settings = settingsOrExit();
+const { settings, assets } = inputsOrExit();
+const largeAssets = assets.filter((asset) => asset.bytes > precacheFileSizeLimitBytes);
 
 export default defineConfig({
-  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"])],
-  define: { __APP_SETTINGS__: JSON.stringify(settings) },
+  plugins: [
+    react(),
+    offlineAssets({ paths: largeAssets.map((asset) => asset.path), version: contentVersion(largeAssets) }),
+    publisherAssets(assets),
+    contentSecurityPolicyPlugin(settings),
+    firstScreenHtml(),
+    fontSubsets(["latin", "latin-ext", "cyrillic"]),
+  ],
+  // The publisher's file paths stay on the build machine: only the files ship.
+  define: { __APP_SETTINGS__: JSON.stringify({ ...settings, assets: defaultSettings.assets }) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.
   base: "/",

@@ -13,7 +13,36 @@ import { VitePWA } from "vite-plugin-pwa";
  * and the next launch runs the new build whole. Once it is active it takes the pages that no
  * worker controls yet (the first visit's) and drops the old build's entries.
  */
-export function offlineAssets(): PluginOption {
+/** The largest file the precache takes; the pdf.js worker and the long book are larger than Workbox's 2 MiB default. */
+export const precacheFileSizeLimitBytes = 32 * 1024 * 1024;
+
+/** Files above the precache's limit, kept in a cache of their own the first time they are opened. */
+export interface CachedWhenOpened {
+  readonly paths: readonly string[];
+  /** Changes with their bytes, so that a new build's files replace the old ones. */
+  readonly version: string;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A runtime route for the files too large to precache; nothing when there are none. */
+function openedFilesCaching({ paths, version }: CachedWhenOpened) {
+  if (paths.length === 0) return {};
+  return {
+    // Workbox's own default, and the files left to the route below.
+    globIgnores: ["**/node_modules/**/*", ...paths],
+    runtimeCaching: [
+      {
+        urlPattern: new RegExp(`/(?:${paths.map(escapeRegExp).join("|")})$`),
+        handler: "CacheFirst" as const,
+        // A resumed download's partial answers are never kept, only a whole file.
+        options: { cacheName: `large-assets-${version}`, cacheableResponse: { statuses: [200] } },
+      },
+    ],
+  };
+}
+
+export function offlineAssets(cachedWhenOpened: CachedWhenOpened = { paths: [], version: "" }): PluginOption {
   return VitePWA({
     injectRegister: false,
     manifest: false,
@@ -24,9 +53,9 @@ export function offlineAssets(): PluginOption {
         "**/*.{html,js,mjs,css,svg,woff2}",
         "downloaded_assets/**/*",
       ],
-      // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
-      // this limit fails the build instead of being left out of the precache.
-      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+      // Any other file over the limit fails the build instead of being left out of the precache.
+      maximumFileSizeToCacheInBytes: precacheFileSizeLimitBytes,
+      ...openedFilesCaching(cachedWhenOpened),
       navigateFallback: "index.html",
       skipWaiting: false,
       clientsClaim: true,

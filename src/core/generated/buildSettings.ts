@@ -1,6 +1,6 @@
 // This build's settings. A JSON file named by APP_SETTINGS_FILE at build or
 // dev-server time overrides any of them (see resolveSettings).
-import { checkSettingValues, SettingError } from "./settingChecks";
+import { checkSettingValues, SettingError } from "./settingChecks.ts";
 
 export interface FirebaseOptions {
   readonly [key: string]: string;
@@ -70,6 +70,14 @@ export const defaultSettings = {
     dnsOverHttpsUrl: "https://cloudflare-dns.com/dns-query",
   },
   store: null as StoreSettingsValues | null,
+  // A publisher's own files in place of the bundled ones, by path (relative to the settings
+  // file); "" keeps the bundled file. They stay on the build machine: only their bytes ship.
+  assets: {
+    // Readers 1, 2 and 3.
+    books: ["", "", ""],
+    // Readers 1 to 3's cards, then link cards 1 to 8.
+    cardImages: ["", "", "", "", "", "", "", "", "", "", ""],
+  },
 };
 
 export type BuildSettings = typeof defaultSettings;

@@ -1,7 +1,7 @@
 // What each setting must be for the app to use it, checked when the app is built: a value the
 // app would refuse or misread fails the build with its key and what is wanted.
-import { isWellFormedDsn } from "../../platform/crashReportDsn";
-import { storefrontEndpoint } from "../../store/storefrontEndpoint";
+import { isWellFormedDsn } from "../../platform/crashReportDsn.ts";
+import { storefrontEndpoint } from "../../store/storefrontEndpoint.ts";
 import type { BuildSettings } from "./buildSettings";
 
 /** A setting the app could not use, named by its key. */
