@@ -8,6 +8,7 @@ import { defaultSettings, resolveSettings } from "./src/core/generated/buildSett
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
 import { fontSubsets } from "./scripts/vite/fontSubsets.ts";
+import { pageIdentityPlugin } from "./scripts/vite/pageIdentity.ts";
 
 function loadSettings() {
   const file = process.env.APP_SETTINGS_FILE;
@@ -49,6 +50,7 @@ export default defineConfig({
     publisherAssets(assets),
     contentSecurityPolicyPlugin(settings),
     firstScreenHtml(),
+    pageIdentityPlugin(),
     fontSubsets(["latin", "latin-ext", "cyrillic"]),
   ],
   // The publisher's file paths stay on the build machine: only the files ship.
