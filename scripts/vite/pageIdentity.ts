@@ -65,7 +65,9 @@ export function pageIdentityPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      async handler(html) {
+      async handler(html, context) {
+        // Other pages built with the app's plugins (test harnesses) keep their own.
+        if (context.path !== "/index.html") return html;
         return withPageIdentity(html, await known(), `${config.base}${pageIconFile}`);
       },
     },
