@@ -7,7 +7,7 @@ import { contentVersion, publisherAssets, shippedAssets } from "./scripts/vite/p
 import { defaultSettings, resolveSettings } from "./src/core/generated/buildSettings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
-import { fontSubsets } from "./scripts/vite/fontSubsets.ts";
+import { fontSubsets, importedFontStylesheets, subsetRanges, unusedSubsetFiles } from "./scripts/vite/fontSubsets.ts";
 import { pageIdentityPlugin } from "./scripts/vite/pageIdentity.ts";
 
 function loadSettings() {
@@ -42,23 +42,35 @@ function inputsOrExit() {
 
 const { settings, assets } = inputsOrExit();
 const largeAssets = assets.filter((asset) => asset.bytes > precacheFileSizeLimitBytes);
+// The app's own texts: its English words (ASCII and the "×" of its controls) and the publisher's.
+const appTexts = String.fromCharCode(...Array.from({ length: 95 }, (_, index) => 0x20 + index)) + "×" + JSON.stringify(settings.content);
+const fontRanges = subsetRanges(importedFontStylesheets(resolve(import.meta.dirname, "src/platform/fonts.ts")));
 
 export default defineConfig({
   plugins: [
     react(),
-    offlineAssets({ paths: largeAssets.map((asset) => asset.path), version: contentVersion(largeAssets) }),
+    offlineAssets({
+      cachedWhenOpened: { paths: largeAssets.map((asset) => asset.path), version: contentVersion(largeAssets) },
+      notPrecached: unusedSubsetFiles(appTexts, fontRanges),
+    }),
     publisherAssets(assets),
     contentSecurityPolicyPlugin(settings),
     firstScreenHtml(),
     pageIdentityPlugin(),
-    fontSubsets(["latin", "latin-ext", "cyrillic"]),
+    fontSubsets(),
   ],
   // The publisher's file paths stay on the build machine: only the files ship.
   define: { __APP_SETTINGS__: JSON.stringify({ ...settings, assets: defaultSettings.assets }) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.
   base: "/",
-  build: { target: "es2022", chunkSizeWarningLimit: 1500, reportCompressedSize: true },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+    reportCompressedSize: true,
+    // A font file stays a file: inlined, a subset no page needs would weigh on every first load.
+    assetsInlineLimit: (file: string) => (file.endsWith(".woff2") ? false : undefined),
+  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],

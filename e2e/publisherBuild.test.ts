@@ -52,7 +52,7 @@ test.describe("a publisher's build served by nginx below /reader/, with the READ
     test.setTimeout(120_000);
     rmSync(prefix, { recursive: true, force: true });
     mkdirSync(join(prefix, "temp"), { recursive: true });
-    await buildVariant({ variant: "default", outDir: join(prefix, "www", "reader"), base: "/reader/", settings: { content: { productTitle: "Harbour Reader" } } });
+    await buildVariant({ variant: "default", outDir: join(prefix, "www", "reader"), base: "/reader/", settings: { content: { productTitle: "Harbour Reader", drawerTitle: "Λιμάνι Tiếng" } } });
     const server = readFileSync(nginxConfig, "utf8")
       .replace(/listen 8080;/, `listen 127.0.0.1:${port};`)
       .replace(/root \/srv\/www;/, `root ${join(prefix, "www")};`);
@@ -89,6 +89,27 @@ test.describe("a publisher's build served by nginx below /reader/, with the READ
     // The reader's pdf.js worker is a module (.mjs): it runs only when sent as JavaScript.
     await openReader(page, "Harbour Reader", await readerOnePages());
     expect(errors).toEqual([]);
+  });
+
+  test("draws a Greek and Vietnamese drawer title in the app's own face, its subsets fetched as the text needs them", async ({ page }) => {
+    const fontFiles: string[] = [];
+    page.on("response", (response) => {
+      const face = /\/([a-z]+-[a-z-]+-\d{3}-(?:normal|italic))-[^/]+\.woff2$/.exec(response.url())?.[1];
+      if (face !== undefined) fontFiles.push(face);
+    });
+    await page.goto(`${origin}/reader/`);
+    await top(page).getByRole("button", { name: "Open navigation menu" }).click();
+    const title = page.locator("[data-drawer-title]");
+    await expect(title).toHaveText("Λιμάνι Tiếng");
+    await page.evaluate(() => document.fonts.ready);
+    const client = await page.context().newCDPSession(page);
+    await client.send("DOM.enable");
+    await client.send("CSS.enable");
+    const { root } = await client.send("DOM.getDocument", { depth: -1 });
+    const { nodeId } = await client.send("DOM.querySelector", { nodeId: root.nodeId, selector: "[data-drawer-title]" });
+    const { fonts } = await client.send("CSS.getPlatformFontsForNode", { nodeId });
+    expect(fonts.map((font) => [font.familyName, font.isCustomFont])).toEqual([["Roboto", true]]);
+    expect(fontFiles).toEqual(expect.arrayContaining(["roboto-greek-700-normal", "roboto-vietnamese-700-normal"]));
   });
 });
 
