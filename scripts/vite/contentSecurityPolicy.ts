@@ -46,7 +46,7 @@ export function contentSecurityPolicy(settings: BuildSettings, inline: InlineCon
       : [["style-src-attr", ["'unsafe-hashes'", ...unique(inline.styleAttributes.map(sha256Source))]] as const]),
     // Product images come from the shop's own image servers.
     ["img-src", ["'self'", "data:", "https:"]],
-    // The build inlines the smallest font files.
+    // A book's embedded fonts, which pdf.js can hand to the page as data: URLs.
     ["font-src", ["'self'", "data:"]],
     ["connect-src", ["'self'", ...receivingOrigins(settings)]],
     // The pdf.js worker and the service worker.
