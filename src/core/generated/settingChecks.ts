@@ -26,7 +26,7 @@ function parsedUrl(text: string): URL | null {
 
 const isWebScheme = (url: URL) => url.protocol === "https:" || url.protocol === "http:";
 
-/** What is wrong with a service address the app sends requests to, or null. */
+/** How a service address the app sends requests to may look. */
 interface AddressForm {
   readonly httpsOnly: boolean;
   readonly pathAllowed: boolean;
@@ -34,6 +34,7 @@ interface AddressForm {
   readonly userAllowed?: boolean;
 }
 
+/** What is wrong with a service address, or null. */
 function serviceAddressFault(url: URL | null, options: AddressForm): string | null {
   if (url === null) return "is no URL";
   if (!(options.httpsOnly ? url.protocol === "https:" : isWebScheme(url))) return `has the scheme "${url.protocol}"`;
