@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { offlineAssets, precacheFileSizeLimitBytes } from "./scripts/vite/offlineAssets.ts";
 import { contentVersion, publisherAssets, shippedAssets } from "./scripts/vite/publisherAssets.ts";
-import { defaultSettings, resolveSettings } from "./src/core/generated/buildSettings.ts";
+import { resolveSettings } from "./src/core/generated/buildSettings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
 import { fontSubsets, importedFontStylesheets, subsetRanges, unusedSubsetFiles } from "./scripts/vite/fontSubsets.ts";
@@ -60,7 +60,7 @@ export default defineConfig({
     fontSubsets(),
   ],
   // The publisher's file paths stay on the build machine: only the files ship.
-  define: { __APP_SETTINGS__: JSON.stringify({ ...settings, assets: defaultSettings.assets }) },
+  define: { __APP_SETTINGS__: JSON.stringify({ ...settings, assets: undefined }) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.
   base: "/",
