@@ -2,7 +2,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-e2e/", "dist-e2e-*/", "dist-bench/", "node_modules/", "public/", "test-results/", "playwright-report/"] },
+  { ignores: ["dist/", "dist-e2e/", "dist-e2e-*/", "dist-bench/", "dist-folder/", "node_modules/", "public/", "test-results/", "playwright-report/"] },
   ...tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx}"],

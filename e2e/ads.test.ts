@@ -190,6 +190,22 @@ test.describe("pings", () => {
 });
 
 test.describe("interstitials", () => {
+  test("draw the close control's × in the app's text face, not a system font", async ({ page }) => {
+    await openHome(page);
+    await waitForLine(lines, isBannerImpression);
+    await readerCard(page).click();
+    await expect(overlay(page)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // The faces Chromium drew the control's text with.
+    const client = await page.context().newCDPSession(page);
+    await client.send("DOM.enable");
+    await client.send("CSS.enable");
+    const { root } = await client.send("DOM.getDocument", { depth: -1 });
+    const { nodeId } = await client.send("DOM.querySelector", { nodeId: root.nodeId, selector: '[data-testid="interstitial-close"] span' });
+    const { fonts } = await client.send("CSS.getPlatformFontsForNode", { nodeId });
+    expect(fonts.map((font) => [font.familyName, font.isCustomFont])).toEqual([["Roboto", true]]);
+  });
+
   test("a reader card shows the interstitial, the reader opens only after its close control, the impression is reported signed, and a second tap within the interval opens the reader at once", async ({
     page,
   }) => {

@@ -5,6 +5,7 @@ import { refuseLaterChunks, watchForBlankRoot } from "./test-support/refusedChun
 
 const servers = startStoreServersForFile();
 const networkTitle = "Network error. Failed to load product. Is the device online?";
+const generalTitle = "There was an error while trying to load product";
 
 // A first visit: nothing answers from a service worker's cache.
 test.use({ serviceWorkers: "block" });
@@ -52,7 +53,7 @@ test.describe("storefront code refused once: the product page shows the network 
   }
 });
 
-test("a storefront that never answers ends in the network error at the time limit, and Try again loads the product", async ({ page }) => {
+test("a storefront that never answers ends at the time limit under the general title (a time-out is no missing address), and Try again loads the product", async ({ page }) => {
   const { peer } = servers;
   await page.clock.install();
   peer.hold();
@@ -64,7 +65,7 @@ test("a storefront that never answers ends in the network error at the time limi
   await page.clock.fastForward(storefrontRequestTimeLimitMs - 1000);
   await expect(product.loading).toBeVisible();
   await page.clock.fastForward(1000);
-  await expect(product.errorPanel.getByRole("heading")).toHaveText(networkTitle);
+  await expect(product.errorPanel.getByRole("heading")).toHaveText(generalTitle);
   await expect(product.errorPanel.locator("p")).toHaveCount(0);
 
   peer.release();

@@ -2,12 +2,12 @@
 // (against pdf.js's own viewer on a bare page, and a 1,000-page document against a 10-page one),
 // and what scrolling through a long document keeps alive.
 // Run alone with `node scripts/bench/pdf.mjs`; `npm run bench` runs it after the dashboard benchmark.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "vite";
 import { makeTextPdf } from "../pdfFixtures.mjs";
-import { alternate, benchDir, benchPort, benchUrl, buildApp, launchBrowser, median, newPhonePage, report, root } from "./support.mjs";
+import { alternate, benchDefaultSettings, benchDir, benchPort, benchUrl, buildApp, launchBrowser, median, newPhonePage, report, root } from "./support.mjs";
 
 const appDirName = "app-noads";
 const bareDirName = "bare-pdf";
@@ -21,7 +21,7 @@ const jumpPages = [300, 500, 750, 1000];
 
 /** The browser tests' settings without interstitials, so that nothing stands between the tap and the reader. */
 function writeNoAdsSettings() {
-  const settings = JSON.parse(readFileSync(join(root, "e2e/variants/default.json"), "utf8"));
+  const settings = benchDefaultSettings();
   settings.ads = { ...settings.ads, interstitialFill: false };
   mkdirSync(benchDir, { recursive: true });
   const file = join(benchDir, "settings-noads.json");

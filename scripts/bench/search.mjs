@@ -2,9 +2,10 @@
 // Run alone with `node scripts/bench/search.mjs`; `npm run bench` runs it after the dashboard benchmark.
 import { pathToFileURL } from "node:url";
 import { createServer } from "vite";
-import { launchBrowser, newPhonePage, root } from "./support.mjs";
+import { benchPeerPort, launchBrowser, newPhonePage, root } from "./support.mjs";
 
-const port = 4410;
+// Beside the benchmark's own server: 4410 when BENCH_PORT is its default 4400.
+const port = benchPeerPort(4310);
 const frameBudgetMs = 4;
 
 export async function run(browser) {

@@ -10,12 +10,33 @@ export const benchDir = join(root, "dist-bench");
 export const benchPort = Number(process.env.BENCH_PORT ?? 4400);
 export const benchUrl = `http://127.0.0.1:${benchPort}`;
 
+// The browser tests name their peers at ports next to their own server's 4300.
+const testsPort = 4300;
+
+/**
+ * A port of this run's own, for what the browser tests place at `testsPort`-relative ports: the
+ * benchmark's server takes the tests' server's place, and the peers their builds name move with it.
+ * @param {number} port
+ */
+export function benchPeerPort(port) {
+  return port - testsPort + benchPort;
+}
+
+/**
+ * The browser tests' default settings, with every local address moved to this run's ports, so
+ * that a benchmark never sends to a test run's peers.
+ */
+export function benchDefaultSettings() {
+  const text = readFileSync(join(root, "e2e/variants/default.json"), "utf8");
+  return JSON.parse(text.replace(/127\.0\.0\.1:(\d+)/g, (_, port) => `127.0.0.1:${benchPeerPort(Number(port))}`));
+}
+
 /**
  * The browser tests' local settings (every peer on this machine) with the ads SDK's outcomes of
  * this build, so that the benchmarks measure the SDK start that ships.
  */
 function productionAdsSettingsFile() {
-  const settings = JSON.parse(readFileSync(join(root, "e2e/variants/default.json"), "utf8"));
+  const settings = benchDefaultSettings();
   delete settings.ads;
   mkdirSync(benchDir, { recursive: true });
   const file = join(benchDir, "settings-app.json");

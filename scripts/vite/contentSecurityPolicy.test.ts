@@ -5,6 +5,14 @@ import { contentSecurityPolicy } from "./contentSecurityPolicy";
 import { withContentSecurityPolicy } from "./contentSecurityPolicyPlugin";
 
 const noInline = { styles: [], styleAttributes: [] };
+
+type Settings = typeof defaultSettings;
+
+/** The defaults with some groups' values replaced, unchecked: the policy alone is under test. */
+function withGroups(override: { [Group in keyof Settings]?: Partial<Settings[Group]> }): Settings {
+  const groups = Object.entries(override).map(([group, values]) => [group, { ...(defaultSettings[group as keyof Settings] as object), ...(values as object) }]);
+  return { ...defaultSettings, ...Object.fromEntries(groups) };
+}
 const emptyStyle = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
 /** The policy's directives by name, each with its sources. */
@@ -54,7 +62,13 @@ describe("contentSecurityPolicy", () => {
       ["'self'", "https://services.example.com"],
     ],
   ])("names in connect-src %s", (_label, override, expected) => {
-    expect(directives(contentSecurityPolicy(resolveSettings(override), noInline))["connect-src"]).toEqual(expected);
+    expect(directives(contentSecurityPolicy(withGroups(override), noInline))["connect-src"]).toEqual(expected);
+  });
+
+  it("is written only from settings the build accepts: a wildcard host never reaches it", () => {
+    for (const override of [{ adServer: { baseUrl: "https://*.example.com" } }, { crashReport: { dsn: "https://0123abcd@*/6012345" } }]) {
+      expect(() => resolveSettings(override)).toThrow(Object.keys(override)[0]);
+    }
   });
 
   it("allows the page's own inline styles by their hashes, style attributes only by theirs", () => {

@@ -1,7 +1,9 @@
 // The app's Content-Security-Policy: its own origin, the hosts its settings
 // name, and of inline content only what the page itself carries.
 import { createHash } from "node:crypto";
+import { adServerOrigin } from "../../src/ads/adServerOrigin.ts";
 import type { BuildSettings } from "../../src/core/generated/buildSettings.ts";
+import { storefrontEndpoint } from "../../src/store/storefrontEndpoint.ts";
 
 /** What index.html carries inline, each to be allowed by its hash. */
 export interface InlineContent {
@@ -23,12 +25,11 @@ const emptyStyleElement = sha256Source("");
 /** The origins the app's own code sends requests to, as its settings name them. */
 export function receivingOrigins(settings: BuildSettings): string[] {
   const origins = [
-    // The ad-configuration client takes only the host and always speaks https.
-    `https://${new URL(settings.adServer.baseUrl).host}`,
+    adServerOrigin(settings.adServer.baseUrl),
     new URL(settings.crashReport.dsn).origin,
     new URL(settings.pdf.dnsOverHttpsUrl).origin,
   ];
-  if (settings.store !== null) origins.push(new URL("https://" + settings.store.shopDomain + "api/2022-01/graphql.json").origin);
+  if (settings.store !== null) origins.push(new URL(storefrontEndpoint(settings.store.shopDomain)).origin);
   return [...new Set(origins)];
 }
 
@@ -45,7 +46,7 @@ export function contentSecurityPolicy(settings: BuildSettings, inline: InlineCon
       : [["style-src-attr", ["'unsafe-hashes'", ...unique(inline.styleAttributes.map(sha256Source))]] as const]),
     // Product images come from the shop's own image servers.
     ["img-src", ["'self'", "data:", "https:"]],
-    // The build inlines the smallest font files.
+    // A book's embedded fonts, which pdf.js can hand to the page as data: URLs.
     ["font-src", ["'self'", "data:"]],
     ["connect-src", ["'self'", ...receivingOrigins(settings)]],
     // The pdf.js worker and the service worker.

@@ -62,3 +62,24 @@ export function firstScreenFacts(base: string): FirstScreenFacts {
   );
   return { title: app.title, columns: dashboardColumns, cards };
 }
+
+/** The page's own marks, from the first screen: its title, the bar's colour and the screen's icon on it. */
+export interface PageIdentity {
+  readonly title: string;
+  /** The app bar's colour as CSS, the browser's theme colour. */
+  readonly themeColor: string;
+  readonly iconColor: string;
+  readonly icon: { readonly codePoint: number; readonly fontFamily: string };
+}
+
+export function pageIdentity(): PageIdentity {
+  const app = buildAppConfig();
+  const initial = app.screens.find((entry) => entry.config.route === app.initialRoute);
+  const bar = (initial?.config.theme ?? app.theme).values.appBarStyle;
+  return {
+    title: app.title,
+    themeColor: cssColor(bar?.backgroundColor ?? 0xff000000),
+    iconColor: cssColor(bar?.iconStyle?.color ?? 0xffffffff),
+    icon: { codePoint: initial?.config.icon.codePoint ?? 0, fontFamily: initial?.config.icon.fontFamily ?? "" },
+  };
+}

@@ -5,16 +5,37 @@ import { precacheRevalidation, precacheRevalidationScript } from "./precacheReva
 import { unusedCode } from "./unusedCode.ts";
 import { freshParameter } from "../../src/platform/freshAddress.ts";
 
-export interface OfflineAssetsOptions {
-  /** Whether this build configures a shop; without one the storefront's screens never run. */
-  readonly shop: boolean;
-}
 
 /** The app's folder, relative to sw.js: where its index.html is loaded from. */
 const appFolder = "./";
 
 /** The storefront's modules that only a configured shop ever loads. */
 const shopOnlyModules = ["/src/store/ProductScreen.tsx", "/src/store/storefrontClient.ts"];
+
+/** The largest file the precache takes; the pdf.js worker and the long book are larger than Workbox's 2 MiB default. */
+export const precacheFileSizeLimitBytes = 32 * 1024 * 1024;
+
+/** Files above the precache's limit, kept in a cache of their own the first time they are opened. */
+export interface CachedWhenOpened {
+  readonly paths: readonly string[];
+  /** Changes with their bytes, so that a new build's files replace the old ones. */
+  readonly version: string;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A runtime route for the files too large to precache, which it leaves out; no route when there are none. */
+function openedFilesCaching({ paths, version }: CachedWhenOpened) {
+  if (paths.length === 0) return [];
+  return [
+    {
+      urlPattern: new RegExp(`/(?:${paths.map(escapeRegExp).join("|")})$`),
+      handler: "CacheFirst" as const,
+      // A resumed download's partial answers are never kept, only a whole file.
+      options: { cacheName: `large-assets-${version}`, cacheableResponse: { statuses: [200] } },
+    },
+  ];
+}
 
 /**
  * The service worker that makes the app work with the network off, as a phone app's bundled
@@ -33,7 +54,15 @@ const shopOnlyModules = ["/src/store/ProductScreen.tsx", "/src/store/storefrontC
  * and the next launch runs the new build whole. Once it is active it takes the pages that no
  * worker controls yet (the first visit's) and drops the old build's entries.
  */
-export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
+export interface OfflineAssetsOptions {
+  /** Whether this build configures a shop; without one the storefront's screens never run. */
+  readonly shop: boolean;
+  readonly cachedWhenOpened?: CachedWhenOpened;
+  /** Globs of output files left to the network (font subsets no text of the app uses). */
+  readonly notPrecached?: readonly string[];
+}
+
+export function offlineAssets({ shop, cachedWhenOpened = { paths: [], version: "" }, notPrecached = [] }: OfflineAssetsOptions): PluginOption {
   const unused = unusedCode(shop ? [] : shopOnlyModules);
   const worker = VitePWA({
     injectRegister: false,
@@ -45,9 +74,13 @@ export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
         "**/*.{html,js,mjs,css,svg,woff2}",
         "downloaded_assets/**/*",
       ],
-      // pdf.js's decoders, CMaps and font data are kept the first time a book needs them instead.
-      globIgnores: [precacheRevalidationScript, `${pdfjsDataFolder}**`],
-      runtimeCaching: [{ urlPattern: new RegExp(`/${pdfjsDataFolder.replace(/\./g, "\\.")}`), handler: "CacheFirst", options: { cacheName: "pdfjs-data" } }],
+      // pdf.js's decoders, CMaps and font data are kept the first time a book needs them instead,
+      // as are the files too large to precache; font subsets no text of the app uses are left to the network.
+      globIgnores: ["**/node_modules/**/*", precacheRevalidationScript, `${pdfjsDataFolder}**`, ...notPrecached, ...cachedWhenOpened.paths],
+      runtimeCaching: [
+        { urlPattern: new RegExp(`/${pdfjsDataFolder.replace(/\./g, "\\.")}`), handler: "CacheFirst", options: { cacheName: "pdfjs-data" } },
+        ...openedFilesCaching(cachedWhenOpened),
+      ],
       manifestTransforms: [
         async (entries) => ({
           manifest: entries
@@ -57,9 +90,8 @@ export function offlineAssets({ shop }: OfflineAssetsOptions): PluginOption {
           warnings: [],
         }),
       ],
-      // The pdf.js worker and the long book are larger than Workbox's 2 MiB default; a file over
-      // this limit fails the build instead of being left out of the precache.
-      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+      // Any other file over the limit fails the build instead of being left out of the precache.
+      maximumFileSizeToCacheInBytes: precacheFileSizeLimitBytes,
       navigateFallback: appFolder,
       // A chunk fetched anew after a stall carries a fresh parameter; it is the same file.
       ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshParameter}$`)],

@@ -4,6 +4,7 @@ import { base64UrlEncode, decodeByCharset, hmacSha1, utf8Encode } from "../platf
 import { consolePrint } from "../platform/devLog";
 import { platformFetch } from "../platform/http";
 import { processSlot } from "../platform/processSlot";
+import { adServerOrigin } from "./adServerOrigin";
 import type { InterstitialManager } from "./InterstitialManager";
 import { randomIntInRange } from "./randomIntInRange";
 import { SingleSubscriptionStream } from "./SingleSubscriptionStream";
@@ -196,7 +197,7 @@ export class AdConfigClient extends AdConfigClientBase {
   }
 
   private serverUrl(path: string, query: ReadonlyArray<readonly [string, string]>): URL {
-    const url = new URL(`https://${new URL(this.settings.baseUrl).host}${path}`);
+    const url = new URL(`${adServerOrigin(this.settings.baseUrl)}${path}`);
     for (const [key, value] of query) url.searchParams.append(key, value);
     return url;
   }

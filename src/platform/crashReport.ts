@@ -1,5 +1,6 @@
 import * as Sentry from "@sentry/react";
 import type { ErrorEvent, EventHint } from "@sentry/react";
+import { isWellFormedDsn } from "./crashReportDsn";
 import { devLog } from "./devLog";
 import type { NavigatorObserver, Route } from "./navigation/Navigator";
 import { stripEventUrls } from "./stripEventUrls";
@@ -31,12 +32,7 @@ export type AppRunner = () => unknown;
 const hintKey = "crashReportHint";
 const captureFlushTimeoutMs = 2000;
 
-// The client's own parser prints a rejected DSN in full to the console; ours rejects it silently first.
-const wellFormedDsn = /^https?:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/(?:[^/?#]+\/)*\d+$/;
-
-export function isWellFormedDsn(dsn: string): boolean {
-  return wellFormedDsn.test(dsn);
-}
+export { isWellFormedDsn };
 
 function usableDsn(dsn: string | undefined): string | undefined {
   if (dsn === undefined || dsn === "") return undefined;

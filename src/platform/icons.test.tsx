@@ -28,6 +28,14 @@ describe("icon glyphs", () => {
     expect(missing).toEqual([]);
   });
 
+  // The outlines of the toolkit's table: a ring with the "i" inside, and a frame cut by a zigzag.
+  it.each([
+    ["0xE33D, the outlined info", materialGlyphs.info, "M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8"],
+    ["0xF11F, the outlined broken image", materialGlyphs.brokenImage, "M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 16H5v-4.58l.99.99 4-4 4 4 4-3.99L19 12.43zm0-9.41-1.01-1.01-4 4.01-4-4-4 4-.99-1V5h14z"],
+  ])("draws %s", (_label, codePoint, outline) => {
+    expect(drawnPaths(codePoint, "MaterialIcons")).toEqual([outline]);
+  });
+
   it("draws each Font Awesome code point with the icon of that code point", () => {
     for (const family of ["FontAwesome5", "FontAwesome5_Solid"] as const) {
       for (const [codePoint, { icon }] of glyphTable[family]) expect(Number.parseInt(icon[3], 16)).toBe(codePoint);

@@ -2,24 +2,23 @@ import type { CSSProperties, ReactNode } from "react";
 import type { SvgIconComponent } from "@mui/icons-material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
-import BrokenImage from "@mui/icons-material/BrokenImage";
+import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import Cancel from "@mui/icons-material/Cancel";
 import Description from "@mui/icons-material/Description";
 import ErrorIcon from "@mui/icons-material/Error";
-import Info from "@mui/icons-material/Info";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Menu from "@mui/icons-material/Menu";
 import MoreVert from "@mui/icons-material/MoreVert";
 import Refresh from "@mui/icons-material/Refresh";
 import Search from "@mui/icons-material/Search";
 import Share from "@mui/icons-material/Share";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
-import { faFilePdf } from "@fortawesome/free-regular-svg-icons/faFilePdf";
-import { faInfo } from "@fortawesome/free-solid-svg-icons/faInfo";
-import { faTh } from "@fortawesome/free-solid-svg-icons/faTh";
+import { fontAwesomeGlyphs, type FontAwesomeIcon } from "./fontAwesomeGlyphs";
 import "./glyphs.css";
 
 /** The Material glyphs the app draws, by the code points its configuration uses. */
 export const materialGlyphs = {
+  // The toolkit's table names the outlined glyph 0xE33D (the filled one is 0xE33C).
   info: 0xe33d,
   search: 0xe567,
   backArrowIos: 0xe093,
@@ -29,6 +28,7 @@ export const materialGlyphs = {
   refresh: 0xe514,
   shoppingCart: 0xe59c,
   document: 0xe1bf,
+  // In the table's block of outlined glyphs.
   brokenImage: 0xf11f,
 } as const;
 
@@ -43,18 +43,13 @@ export const toolkitGlyphs = {
   moreVert: 0xe5d4,
 } as const;
 
-/** A Font Awesome icon as its packages describe it: width, height, ligatures, code point (hex), path. */
-interface FontAwesomeIcon {
-  readonly icon: readonly [number, number, readonly string[], string, string | readonly string[]];
-}
-
 /**
  * The one table from code points to drawings, per icon family: only these
  * glyphs reach the build, as SVG, so no icon font is ever fetched.
  */
 export const glyphTable = {
   MaterialIcons: new Map<number, SvgIconComponent>([
-    [materialGlyphs.info, Info],
+    [materialGlyphs.info, InfoOutlined],
     [materialGlyphs.search, Search],
     [materialGlyphs.backArrowIos, ArrowBackIos],
     [materialGlyphs.share, Share],
@@ -63,17 +58,12 @@ export const glyphTable = {
     [materialGlyphs.refresh, Refresh],
     [materialGlyphs.shoppingCart, ShoppingCart],
     [materialGlyphs.document, Description],
-    [materialGlyphs.brokenImage, BrokenImage],
+    [materialGlyphs.brokenImage, BrokenImageOutlined],
     [toolkitGlyphs.menu, Menu],
     [toolkitGlyphs.arrowBack, ArrowBack],
     [toolkitGlyphs.moreVert, MoreVert],
   ]),
-  // Font Awesome 5's regular family and its solid one.
-  FontAwesome5: new Map<number, FontAwesomeIcon>([[0xf1c1, faFilePdf]]),
-  FontAwesome5_Solid: new Map<number, FontAwesomeIcon>([
-    [0xf00a, faTh],
-    [0xf129, faInfo],
-  ]),
+  ...fontAwesomeGlyphs,
 } as const;
 
 export type GlyphFamily = keyof typeof glyphTable;

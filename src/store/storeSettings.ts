@@ -1,5 +1,6 @@
 import { settings } from "../core/generated/settings";
 import type { ValueObject } from "../platform/valueEquals";
+import { storefrontEndpoint } from "./storefrontEndpoint";
 
 /** The store's part of the app's configuration. */
 export class StoreSettings implements ValueObject {
@@ -12,7 +13,7 @@ export class StoreSettings implements ValueObject {
 
   /** The Storefront API endpoint; nothing is inserted between the parts. */
   get endpoint(): string {
-    return "https://" + this.shopDomain + "api/2022-01/graphql.json";
+    return storefrontEndpoint(this.shopDomain);
   }
 
   props(): readonly unknown[] {

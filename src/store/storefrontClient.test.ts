@@ -59,10 +59,10 @@ describe("the time limit of a storefront request", () => {
         return answer(body);
       },
     ],
-  ])("ends %s at the limit as a request without an answer", async (_label, respond) => {
+  ])("ends %s at the limit as a link error that does not say no address", async (_label, respond) => {
     const { fetchImpl, signals } = peerFetch(respond);
     const outcome = await createStorefrontClient(settings, fetchImpl, limitMs).query("ReadProductById", "gid://shopify/Product/1");
-    expect(outcome.kind === "failure" && outcome.failure).toEqual({ kind: "noResponse" });
+    expect(outcome.kind === "failure" && outcome.failure).toEqual({ kind: "link" });
     expect(outcome.kind === "failure" && String(outcome.error)).toContain(`did not answer within ${limitMs} ms`);
     expect(signals[0].aborted).toBe(true);
   });

@@ -65,13 +65,16 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === "AbortError";
 }
 
-/** Fetch rejects only when no response came back at all (in time): that is the "no address" case. */
+/**
+ * Fetch rejects only when no response came back at all: that is the "no address" case. A request
+ * that ran out of time is any other link error, under the general title.
+ */
 function markingRequestsWithoutResponse(fetchImpl: typeof fetch): typeof fetch {
   return async (input, init) => {
     try {
       return await fetchImpl(input, init);
     } catch (error) {
-      if (isAbort(error)) throw error;
+      if (isAbort(error) || error instanceof RequestTimeLimitError) throw error;
       throw new NoResponseError(error);
     }
   };

@@ -1,5 +1,6 @@
 // This build's settings. A JSON file named by APP_SETTINGS_FILE at build or
 // dev-server time overrides any of them (see resolveSettings).
+import { checkSettingValues, SettingError } from "./settingChecks.ts";
 
 export interface FirebaseOptions {
   readonly [key: string]: string;
@@ -69,6 +70,14 @@ export const defaultSettings = {
     dnsOverHttpsUrl: "https://cloudflare-dns.com/dns-query",
   },
   store: null as StoreSettingsValues | null,
+  // A publisher's own files in place of the bundled ones, by path (relative to the settings
+  // file); "" keeps the bundled file. They stay on the build machine: only their bytes ship.
+  assets: {
+    // Readers 1, 2 and 3.
+    books: ["", "", ""],
+    // Readers 1 to 3's cards, then link cards 1 to 8.
+    cardImages: ["", "", "", "", "", "", "", "", "", "", ""],
+  },
 };
 
 export type BuildSettings = typeof defaultSettings;
@@ -95,7 +104,7 @@ function checkAgainst(template: unknown, value: unknown, path: string): void {
   const expected = kindOf(template);
   const actual = kindOf(value);
   if (expected !== actual) {
-    throw new Error(`Setting "${path}" must be of type ${expected}, not ${actual}`);
+    throw new SettingError(path, `must be of type ${expected}, not ${actual}`);
   }
   if (expected === "array") {
     checkList(template as readonly unknown[], value as readonly unknown[], path);
@@ -107,7 +116,7 @@ function checkAgainst(template: unknown, value: unknown, path: string): void {
 // Every entry of a list has its place in the build (a reader, a link card), so a list keeps its length.
 function checkList(template: readonly unknown[], value: readonly unknown[], path: string): void {
   if (value.length !== template.length) {
-    throw new Error(`Setting "${path}" must list ${template.length} entries, not ${value.length}`);
+    throw new SettingError(path, `must list ${template.length} entries, not ${value.length}`);
   }
   value.forEach((item, index) => checkAgainst(template[index], item, `${path}[${index}]`));
 }
@@ -115,8 +124,8 @@ function checkList(template: readonly unknown[], value: readonly unknown[], path
 function checkTextMap(value: SettingsObject, path: string): void {
   for (const [key, item] of Object.entries(value)) {
     // Written into the code as an object literal, this key would set the prototype instead.
-    if (key === "__proto__") throw new Error(`Setting "${path}.${key}" cannot be given`);
-    if (typeof item !== "string") throw new Error(`Setting "${path}.${key}" must be of type string, not ${kindOf(item)}`);
+    if (key === "__proto__") throw new SettingError(`${path}.${key}`, "cannot be given");
+    if (typeof item !== "string") throw new SettingError(`${path}.${key}`, `must be of type string, not ${kindOf(item)}`);
   }
 }
 
@@ -129,47 +138,17 @@ function checkObject(template: SettingsObject, value: SettingsObject, prefix: st
     if (shape === undefined) {
       checkAgainst(template[key], item, path);
     } else if (item !== null) {
-      if (kindOf(item) !== "object") throw new Error(`Setting "${path}" must be an object or null, not ${kindOf(item)}`);
+      if (kindOf(item) !== "object") throw new SettingError(path, `must be an object or null, not ${kindOf(item)}`);
       const fields = item as SettingsObject;
       if (Object.keys(shape).length === 0) {
         checkTextMap(fields, path);
         continue;
       }
       for (const inner of Object.keys(shape)) {
-        if (!Object.hasOwn(fields, inner)) throw new Error(`Setting "${path}.${inner}" is missing`);
+        if (!Object.hasOwn(fields, inner)) throw new SettingError(`${path}.${inner}`, "is missing");
       }
       checkObject(shape, fields, path);
     }
-  }
-}
-
-function parseWebUrl(text: string): URL | null {
-  const url = URL.canParse(text) ? new URL(text) : null;
-  return url !== null && (url.protocol === "https:" || url.protocol === "http:") ? url : null;
-}
-
-function requireWebUrl(path: string, text: string): URL {
-  const url = parseWebUrl(text);
-  if (url === null) throw new Error(`Setting "${path}" must be an http or https URL`);
-  return url;
-}
-
-// The app reaches these addresses (and the Content-Security-Policy names their hosts), so each must be one.
-function checkAddresses(settings: BuildSettings): void {
-  const dsn = requireWebUrl("crashReport.dsn", settings.crashReport.dsn);
-  if (dsn.username === "" || dsn.pathname.length < 2) {
-    throw new Error(`Setting "crashReport.dsn" must hold the project's public key as its user and the project number as its path`);
-  }
-  if (parseWebUrl(settings.adServer.baseUrl)?.protocol !== "https:") {
-    throw new Error(`Setting "adServer.baseUrl" must be an https URL`);
-  }
-  requireWebUrl("pdf.dnsOverHttpsUrl", settings.pdf.dnsOverHttpsUrl);
-  requireWebUrl("links.storeDetailsUrl", settings.links.storeDetailsUrl + settings.applicationId);
-  requireWebUrl("links.privacyPolicyUrl", settings.links.privacyPolicyUrl);
-  settings.links.publisherPages.forEach((url, index) => requireWebUrl(`links.publisherPages[${index}]`, url));
-  const shopDomain = settings.store?.shopDomain;
-  if (shopDomain !== undefined && (!shopDomain.endsWith("/") || parseWebUrl("https://" + shopDomain) === null)) {
-    throw new Error(`Setting "store.shopDomain" must be a host name ending in "/", such as "shop.example.com/"`);
   }
 }
 
@@ -184,12 +163,12 @@ function merge(base: unknown, override: unknown, path: string): unknown {
 
 /**
  * Lays an override file's object over the defaults. Unknown keys, wrong types,
- * lists of the wrong length and unusable addresses fail with the key's name.
+ * lists of the wrong length and values the app could not use fail with the key's name.
  */
 export function resolveSettings(override: unknown): BuildSettings {
   if (override !== undefined && kindOf(override) !== "object") throw new Error("The settings file must hold one JSON object");
   if (override !== undefined) checkObject(defaultSettings, override as SettingsObject, "");
   const settings = override === undefined ? defaultSettings : (merge(defaultSettings, override, "") as BuildSettings);
-  checkAddresses(settings);
+  checkSettingValues(settings);
   return settings;
 }

@@ -8,6 +8,7 @@ import type { AppTheme } from "../theme/AppTheme";
 import type { TextStyleSpec } from "../theme/AppTheme";
 import { buildScreenTheme } from "../theme/themes";
 import type { BuildSettings } from "./buildSettings";
+import { bookAssetPaths, cardImageAssetPaths } from "./bundledAssets";
 import { settings } from "./settings";
 
 const iconPackage = "fontawesome-free";
@@ -43,24 +44,24 @@ const readers: readonly ReaderValues[] = [
     route: "/pdfreader_1640806291_add44e8b4a",
     title: () => settings.content.productTitle,
     fileName: () => settings.content.documentFileNames[0],
-    assetPath: "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf",
-    cardImage: "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806570773.JPEG",
+    assetPath: bookAssetPaths[0],
+    cardImage: cardImageAssetPaths[0],
     theme: readerThemes[0],
   },
   {
     route: "/pdfreader_1640806312_ce806e54b5",
     title: () => settings.content.reader2Title,
     fileName: () => settings.content.documentFileNames[1],
-    assetPath: "downloaded_assets/pdfreader_1640806312_ce806e54b5/file_1640806416623.pdf",
-    cardImage: "downloaded_assets/pdfreader_1640806312_ce806e54b5/file_1640806581934.JPEG",
+    assetPath: bookAssetPaths[1],
+    cardImage: cardImageAssetPaths[1],
     theme: readerThemes[1],
   },
   {
     route: "/pdfreader_1640806310_459a3de21a",
     title: () => settings.content.reader3Title,
     fileName: () => settings.content.documentFileNames[2],
-    assetPath: "downloaded_assets/pdfreader_1640806310_459a3de21a/file_1640806458659.pdf",
-    cardImage: "downloaded_assets/pdfreader_1640806310_459a3de21a/file_1640806595275.JPEG",
+    assetPath: bookAssetPaths[2],
+    cardImage: cardImageAssetPaths[2],
     theme: readerThemes[2],
   },
 ];
@@ -126,15 +127,16 @@ function dashboardConfig(fields: {
   });
 }
 
-const linkCards: ReadonlyArray<readonly [string, string]> = [
-  ["linkcard_1640798763_9bce6eaa14", "file_1640798840858.JPEG"],
-  ["linkcard_1640798800_45a499561e", "file_1640799038371.png"],
-  ["linkcard_1640798799_c082938460", "file_1640799076301.JPEG"],
-  ["linkcard_1640798797_79fbe73184", "file_1640799098711.JPEG"],
-  ["linkcard_1640798796_a48c1701aa", "file_1640799147802.JPEG"],
-  ["linkcard_1640798794_8046a70573", "file_1640799168800.JPEG"],
-  ["linkcard_1640798793_7b9f4c0386", "file_1640799188719.JPEG"],
-  ["linkcard_1640798791_6b8455c67b", "file_1640799214535.JPEG"],
+// Link cards 1 to 8 by id; their images follow the three reader cards' among the bundled images.
+const linkCards: readonly string[] = [
+  "linkcard_1640798763_9bce6eaa14",
+  "linkcard_1640798800_45a499561e",
+  "linkcard_1640798799_c082938460",
+  "linkcard_1640798797_79fbe73184",
+  "linkcard_1640798796_a48c1701aa",
+  "linkcard_1640798794_8046a70573",
+  "linkcard_1640798793_7b9f4c0386",
+  "linkcard_1640798791_6b8455c67b",
 ];
 
 /** The eight link cards' URLs: the store page, then the publisher's pages with the privacy policy third. */
@@ -156,7 +158,7 @@ export const buildHomeDashboardConfig = processSlot(() =>
       new DashboardCardRef(readers[1].route, homeDashboardRoute),
       new DashboardCardRef(homeDashboardRoute, nativeAdCardId),
       new DashboardCardRef(readers[2].route, homeDashboardRoute),
-      ...linkCards.map(([id]) => new DashboardCardRef(homeDashboardRoute, id)),
+      ...linkCards.map((id) => new DashboardCardRef(homeDashboardRoute, id)),
     ],
   }),
 );
@@ -165,7 +167,7 @@ export const buildHomeDashboardEntry = processSlot(() => {
   const config = buildHomeDashboardConfig();
   const cards = new Map<string, DashboardCardView>([[nativeAdCardId, new NativeAdCard(config, cardShape, insetsAll(6.0))]]);
   const urls = linkCardUrls(settings);
-  linkCards.forEach(([id, file], index) => {
+  linkCards.forEach((id, index) => {
     cards.set(
       id,
       new LinkCard({
@@ -174,7 +176,7 @@ export const buildHomeDashboardEntry = processSlot(() => {
         margin: insetsAll(0.0),
         shape: cardShape,
         backgroundColor: 0x00f1f7f5,
-        backgroundImage: `downloaded_assets/${id}/${file}`,
+        backgroundImage: cardImageAssetPaths[readers.length + index],
         titleStyle: latoBold(0x00000000),
         subtitleStyle: latoBold(0xff000000),
         iconStyle: cardIconStyle,

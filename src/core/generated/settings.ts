@@ -1,6 +1,9 @@
 import type { BuildSettings } from "./buildSettings";
 
-declare const __APP_SETTINGS__: BuildSettings;
+/** The settings the app reads: the build's own files (`assets`) stay with the build. */
+export type AppSettings = Omit<BuildSettings, "assets">;
+
+declare const __APP_SETTINGS__: AppSettings;
 
 /** The settings this build was made with. */
-export const settings: BuildSettings = __APP_SETTINGS__;
+export const settings: AppSettings = __APP_SETTINGS__;

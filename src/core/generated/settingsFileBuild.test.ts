@@ -26,9 +26,14 @@ describe("a build given a settings file", () => {
   it.each([
     ["too few document names", `{"content": {"documentFileNames": ["only_one.pdf"]}}`, "content.documentFileNames"],
     ["a file that is no JSON", `{"content": `, "APP_SETTINGS_FILE"],
-  ])("with %s fails, naming the key", (name, settings, key) => {
+    ["a DSN with a closing slash", `{"crashReport": {"dsn": "https://0123abcd@ingest.example.com/6012345/"}}`, "crashReport.dsn"],
+    ["a shop domain with its scheme", `{"store": {"shopDomain": "https://shop.example/", "accessToken": "t", "cache": true}}`, "store.shopDomain"],
+    ["a sample rate beyond any number", `{"crashReport": {"sampleRate": 1e999}}`, "crashReport.sampleRate"],
+    ["an ad server under a wildcard", `{"adServer": {"baseUrl": "https://*.example.com"}}`, "adServer.baseUrl"],
+  ])("with %s fails, naming the key in its first line, with no stack trace", (name, settings, key) => {
     const { status, output } = buildWith(name.replaceAll(" ", "-"), settings);
     expect(status).not.toBe(0);
-    expect(output).toContain(key);
+    expect(output.trimStart().split("\n")[0]).toContain(key);
+    expect(output).not.toMatch(/^\s+at /m);
   });
 });

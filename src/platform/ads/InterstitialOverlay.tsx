@@ -44,7 +44,8 @@ export function InterstitialOverlay({ adUnitId, onShown, onClose }: Interstitial
         onClick={onClose}
         sx={{ position: "absolute", top: "max(8px, env(safe-area-inset-top))", right: 8, color: "#fff" }}
       >
-        <span aria-hidden="true" style={{ fontSize: 28, lineHeight: 1 }}>
+        {/* The overlay lies outside the app's theme: the app's text face is named here. */}
+        <span aria-hidden="true" style={{ fontFamily: '"Roboto", sans-serif', fontSize: 28, lineHeight: 1 }}>
           ×
         </span>
       </IconButton>
