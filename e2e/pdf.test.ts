@@ -4,6 +4,8 @@ import { resolve } from "node:path";
 import { PDFDocument } from "pdf-lib";
 import { makeCorruptPdf, makeEncryptedPdf, makeTextPdf } from "../scripts/pdfFixtures.mjs";
 import { parseEnvelope, type IngestedEvent } from "./test-support/sentryPeer";
+import { scrollAtRest } from "./test-support/pageFrames";
+import { countResponseReads } from "./test-support/responseReads";
 import { startTricklePeer } from "./test-support/tricklePeer";
 import { peerPort, variantUrl } from "./test-support/variants";
 
@@ -139,26 +141,27 @@ test.describe("the reader page", () => {
     const labels = await recordLabels(page);
     await barButton(page, ">").click();
     await expect.poll(() => pageAtTop(page)).toBe(2);
-    await page.waitForTimeout(500);
+    await scrollAtRest(viewer(page));
     expect(await labels()).toEqual(["page 2 of 120"]);
     await barButton(page, "<").click();
     await expect.poll(() => pageAtTop(page)).toBe(1);
-    await page.waitForTimeout(500);
+    await scrollAtRest(viewer(page));
     expect(await labels()).toEqual(["page 2 of 120", "page 1 of 120"]);
 
     await scrollToPage(page, 120, 120);
     const scrollTop = await viewer(page).evaluate((container) => container.scrollTop);
     await barButton(page, ">").click();
-    await page.waitForTimeout(500);
+    expect(await scrollAtRest(viewer(page))).toBe(scrollTop);
     await expect(pageLabel(page)).toHaveText("page 120 of 120");
     expect(await viewer(page).evaluate((container) => container.scrollTop)).toBe(scrollTop);
+    expect(await labels()).toEqual(["page 2 of 120", "page 1 of 120", "page 120 of 120"]);
   });
 
   test('a scroll made while ">" moves the view stops the move where the scroll put it', async ({ page }) => {
     await openLongReader(page);
     await barButton(page, ">").click();
     await scrollToPage(page, 60, 120);
-    await page.waitForTimeout(500);
+    await scrollAtRest(viewer(page));
     expect(await pageAtTop(page)).toBe(60);
     await expect(pageLabel(page)).toHaveText("page 60 of 120");
   });
@@ -340,8 +343,15 @@ test.describe("sharing", () => {
     const fromShare = () => events.filter((event) => event.tags?.activity === "pdf_activity");
     await top(page).getByRole("button", { name: "Share" }).click();
     await expect.poll(() => fromShare().length, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1000);
+    // An error thrown after the report arrived is reported after any further report of the share.
+    const later = "A later failure of the page";
+    await page.evaluate((message) => void setTimeout(() => {
+      throw new Error(message);
+    }), later);
+    const reports = (message: string) => events.filter((event) => event.exception?.values?.some((value) => value.value?.includes(message)));
+    await expect.poll(() => reports(later).length, { timeout: 10_000 }).toBe(1);
     expect(fromShare()).toHaveLength(1);
+    expect(reports("The file could not be written")).toHaveLength(1);
     expect(fromShare()[0].exception?.values?.[0]?.value).toContain("The file could not be written");
     expect(downloads).toEqual([]);
     await expect(pageLabel(page)).toHaveText("page 1 of 3");
@@ -406,12 +416,13 @@ test.describe("the reader over an unreliable network", () => {
     const peer = await startTricklePeer(makeTextPdf({ pages: 12, title: "Trickled" }), pieces);
     try {
       await page.clock.install();
+      const bytesRead = await countResponseReads(page, firstReaderAsset);
       await page.route(`**/${firstReaderAsset}`, (route) => route.continue({ url: peer.url }));
       await openFirstReader(page);
       await peer.sendNext();
       for (let piece = 1; piece < pieces; piece++) {
-        // Real time for the piece to reach the page before its clock moves on.
-        await page.waitForTimeout(100);
+        // The page has read the piece before its clock moves on.
+        await expect.poll(bytesRead).toBe(peer.sentBytes);
         await page.clock.fastForward(5_000);
         await expect(top(page).getByText("Loading pdf documents")).toBeVisible();
         await peer.sendNext();

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { Kind, parse, type FieldNode, type OperationDefinitionNode, type SelectionSetNode } from "graphql";
 import { storefrontPath, unreachableShopDomain } from "./test-support/graphqlPeer";
+import { otherWindows } from "./test-support/openedWindows";
+import { drawnFrames, restFrames, watchForElement } from "./test-support/pageFrames";
 import { almanacId, notebookId, topPage, token, toteId, startStoreServersForFile } from "./harness/storeHarnessTest";
 
 const servers = startStoreServersForFile();
@@ -182,7 +184,9 @@ test.describe("failures to load the product show their title and message", () =>
     await view.errorPanel.getByRole("button", { name: "Try again" }).click();
     await expect(view.loading).toBeVisible();
     await expect(view.errorPanel).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The second read has reached the shop, which holds its answer: the view can only wait.
+    await expect.poll(() => peer.graphqlRequests().filter((r) => r.operationName === "ReadProductById").length).toBe(2);
+    await drawnFrames(page, restFrames);
     await expect(view.loading).toBeVisible();
     peer.release();
     await expect(view.title).toHaveText("Harbour Canvas Tote");
@@ -291,11 +295,14 @@ test.describe("the cart", () => {
     }
     const adds = () => servers.peer.graphqlRequests().filter((r) => r.operationName === "ReadProductById").length;
     const before = adds();
+    const snackBarShown = await watchForElement(page, '[data-snack-bar="added-to-cart"]');
     await view.addButton.click();
     await expect.poll(() => uncaught.join("\n")).toContain("The desired quantity 4 is not available. Max is 3");
     expect(adds()).toBe(before + 1);
-    await page.waitForTimeout(300);
+    // Whatever the failed add set going has been drawn.
+    await drawnFrames(page, restFrames);
     await expect(snackBar).toHaveCount(0);
+    expect(await snackBarShown()).toBe(false);
   });
 
   test("stock that ran out since the screen was built fails the add with the stock text", async ({ page }) => {
@@ -325,10 +332,12 @@ test.describe("the cart", () => {
     const variant = (servers.peer.products[almanacId].variants as { edges: Array<{ node: { id: string } }> }).edges[0].node;
     const shownVariant = variant.id;
     variant.id = "gid://shopify/ProductVariant/42100000099";
+    const snackBarShown = await watchForElement(page, '[data-snack-bar="added-to-cart"]');
     await view.addButton.click();
     await expect.poll(() => uncaught.join("\n")).toContain(`The product no longer has the variant ${shownVariant}`);
-    await page.waitForTimeout(300);
+    await drawnFrames(page, restFrames);
     await expect(snackBar).toHaveCount(0);
+    expect(await snackBarShown()).toBe(false);
   });
 
   test("two adds of the same variant show the snack bar twice, one after the other", async ({ page }) => {
@@ -421,12 +430,13 @@ test("an injected description runs nothing and keeps the heading styles", async 
   await expect(description).toContainText("Plain text stays.");
   await description.getByText("a link that runs code").click();
   await description.getByText("a link with a handler").click();
-  await page.waitForTimeout(500);
   expect(popups).toEqual([]);
   // A link to elsewhere opens outside the app, which stays where it was.
   await description.getByText("a link to elsewhere").click();
   await expect.poll(() => popups.length).toBe(1);
   expect(elsewhere).toEqual(["https://shop.example/care-guide"]);
+  // Every window the links opened, in the order they were clicked, is open by now.
+  expect(await otherWindows(page)).toBe(1);
   expect(page.url()).toBe(servers.harness.url({ shopDomain: servers.peer.shopDomain, token, title: "Harbour", productId: toteId }));
 
   expect(await page.evaluate(() => (window as { __injected?: string }).__injected)).toBeUndefined();

@@ -5,6 +5,8 @@ import type { AddressInfo } from "node:net";
 export interface TricklePeer {
   /** Where the file is served. */
   readonly url: string;
+  /** How many bytes of the file have been sent so far. */
+  readonly sentBytes: number;
   /** Waits for the request if it has not come yet, then sends the next piece; the last one ends the answer. */
   sendNext(): Promise<void>;
   close(): Promise<void>;
@@ -22,6 +24,9 @@ export async function startTricklePeer(body: Uint8Array, pieces: number, content
   let sent = 0;
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/trickled.pdf`,
+    get sentBytes() {
+      return Math.min(sent * pieceSize, body.length);
+    },
     async sendNext() {
       const response = await answering;
       const piece = body.subarray(sent * pieceSize, (sent + 1) * pieceSize);
