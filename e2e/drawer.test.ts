@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PNG } from "pngjs";
+import { scrollAtRest } from "./test-support/pageFrames";
 import { TouchFinger } from "./test-support/touchFinger";
 import { variantUrl } from "./test-support/variants";
 
@@ -256,19 +257,25 @@ test.describe("dragging the drawer", () => {
    * slides from `shown` to `target` without a jump back.
    */
   async function expectSlides(page: Page, shown: number, target: number, release: () => Promise<void>): Promise<void> {
-    await drawerPanel(page).evaluate((panel) => {
+    const recorded = await drawerPanel(page).evaluateHandle((panel, settledAt) => {
       const edges: number[] = [];
-      (window as unknown as { panelEdges: number[] }).panelEdges = edges;
-      const started = performance.now();
-      const frame = () => {
-        edges.push(panel.getBoundingClientRect().right);
-        if (performance.now() - started < 500) requestAnimationFrame(frame);
-      };
-      frame();
-    });
+      // Recorded until the edge has held still at the target for a number of frames (or never
+      // gets there within a few seconds' worth of frames, which the checks below then show).
+      const settled = new Promise<number[]>((resolve) => {
+        let still = 0;
+        const frame = () => {
+          const edge = panel.getBoundingClientRect().right;
+          still = Math.abs(edge - settledAt) < 0.5 && edge === edges.at(-1) ? still + 1 : 0;
+          edges.push(edge);
+          if (still >= 10 || edges.length > 600) resolve(edges);
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      });
+      return { settled };
+    }, target);
     await release();
-    await page.waitForTimeout(600);
-    const edges = await page.evaluate(() => (window as unknown as { panelEdges: number[] }).panelEdges);
+    const edges = await recorded.evaluate((record) => record.settled);
     const direction = Math.sign(target - shown);
     expect(edges[0]).toBeCloseTo(shown, 0);
     expect(edges.at(-1)).toBeCloseTo(target, 0);
@@ -405,13 +412,7 @@ test.describe("dragging the drawer", () => {
     await expect.poll(scrollTop).toBeGreaterThan(0);
     await expectOpen(page);
     // A tap while the list still glides would only stop it.
-    await expect
-      .poll(async () => {
-        const before = await scrollTop();
-        await page.waitForTimeout(100);
-        return (await scrollTop()) === before;
-      })
-      .toBe(true);
+    await scrollAtRest(list);
     const row = await drawerPanel(page).locator('[data-drawer-row="Dashboard"]').boundingBox();
     await page.touchscreen.tap(150, (row?.y ?? 0) + (row?.height ?? 0) / 2);
     await expect(top(page)).toHaveAttribute("data-route", secondDashboardRoute);

@@ -415,10 +415,18 @@ test.describe("the reader over an unreliable network", () => {
     const pieces = 9;
     const peer = await startTricklePeer(makeTextPdf({ pages: 12, title: "Trickled" }), pieces);
     try {
-      await page.clock.install();
       const bytesRead = await countResponseReads(page, firstReaderAsset);
       await page.route(`**/${firstReaderAsset}`, (route) => route.continue({ url: peer.url }));
-      await openFirstReader(page);
+      await page.goto(variantUrl("default"));
+      await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+      // The reader's code, pdf.js and its worker arrive under real time, through another reader:
+      // on the test's clock, 40 s of loading code would be a stall of its own.
+      await tapReaderCard(page, 1);
+      await expect(viewer(page).locator(".page canvas").first()).toBeVisible();
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+      await page.clock.install();
+      await tapReaderCard(page, 0);
       await peer.sendNext();
       for (let piece = 1; piece < pieces; piece++) {
         // The page has read the piece before its clock moves on.

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { colourOfImage } from "./harness/productImages";
 import { almanacId, notebookId, topPage, toteId, startStoreServersForFile } from "./harness/storeHarnessTest";
+import { drawnFrames, restFrames } from "./test-support/pageFrames";
 
 const servers = startStoreServersForFile();
 
@@ -114,7 +115,8 @@ test("picking options whose variant has an image jumps the carousel to it; an in
   await expect.poll(() => view.shownIndex()).toBe("2");
 
   await view.chip("Colour", "Slate").click();
-  await page.waitForTimeout(200);
+  // A jump would start on the carousel's next frame.
+  await drawnFrames(page, restFrames);
   expect(await view.shownIndex()).toBe("2");
 
   await view.chip("Size", "Small").click();
