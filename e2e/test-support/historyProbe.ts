@@ -6,7 +6,7 @@ import { expect, type CDPSession, type Page } from "@playwright/test";
 export interface ShownAndRecorded {
   /** The page layers, bottom first, each with whether it is hidden. */
   readonly layers: readonly string[];
-  /** Things over the top page that a back closes: the search, the drawer, a dialog, the ad. */
+  /** Things over the pages that a back closes: the search, the drawer, a dialog, the ad. */
   readonly over: readonly string[];
   readonly appDepth: number | null;
   readonly appSteps: readonly (string | null)[] | null;
@@ -15,10 +15,12 @@ export interface ShownAndRecorded {
 export function shownAndRecorded(page: Page): Promise<ShownAndRecorded> {
   return page.evaluate(() => {
     const layers = [...document.querySelectorAll<HTMLElement>("[data-route]")];
-    const top = layers.filter((layer) => layer.getAttribute("aria-hidden") !== "true").at(-1);
     const over: string[] = [];
-    if (top?.querySelector('[data-search-bar="open"]')) over.push("search");
-    if (top?.querySelector('[data-drawer="open"]')) over.push("drawer");
+    // What lies open over a page below the top one stays open under it, and keeps its step.
+    for (const layer of layers) {
+      if (layer.querySelector('[data-search-bar="open"]')) over.push("search");
+      if (layer.querySelector('[data-drawer="open"]')) over.push("drawer");
+    }
     if (document.querySelector('[data-testid="interstitial-overlay"]')) over.push("ad");
     for (const dialog of document.querySelectorAll('[role="dialog"]:not([data-testid="interstitial-overlay"]):not([data-drawer])'))
       if (!dialog.closest("[data-route]") || !dialog.closest('[aria-hidden="true"]')) over.push("dialog");

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
 import { focusScopeAttribute } from "../focusScope";
 import type { Navigator, PageEntry } from "./Navigator";
 
@@ -52,6 +52,15 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
   );
+  const topLayer = useRef<HTMLDivElement | null>(null);
+  const topId = stack[stack.length - 1].id;
+  useEffect(() => {
+    // A focus lost with the page that held it (popped, replaced, or now under another) goes to the new top page.
+    const layer = topLayer.current;
+    const focused = layer?.ownerDocument.activeElement;
+    if (!layer || layer.contains(focused ?? null)) return;
+    if (!focused || focused === layer.ownerDocument.body || focused.closest("[data-route]")) layer.focus({ preventScroll: true });
+  }, [topId]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => {
@@ -59,6 +68,7 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
         return (
           <div
             key={entry.id}
+            ref={isTop ? topLayer : undefined}
             data-route={entry.name ?? ""}
             aria-hidden={!isTop}
             inert={!isTop}
