@@ -52,7 +52,7 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
   );
-  const topLayer = useRef<HTMLDivElement | null>(null);
+  const topLayer = useRef<HTMLElement | null>(null);
   const topId = stack[stack.length - 1].id;
   useEffect(() => {
     // A focus lost with the page that held it (popped, replaced, or now under another) goes to the new top page.
@@ -66,7 +66,8 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         return (
-          <div
+          // Each page is the app's main content while it is on top; those under it are hidden from assistive technology.
+          <main
             key={entry.id}
             ref={isTop ? topLayer : undefined}
             data-route={entry.name ?? ""}
@@ -92,7 +93,7 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
                 <PageView entry={entry} />
               )}
             </RouteContext.Provider>
-          </div>
+          </main>
         );
       })}
     </NavigatorContext.Provider>
