@@ -28,7 +28,7 @@ async function openHome(page: Page, variant = "default"): Promise<void> {
 }
 
 /** The screens, each reached from the dashboard of the default build. */
-const screens: ReadonlyArray<{ readonly name: string; readonly reach: (page: Page) => Promise<void> }> = [
+const screens: ReadonlyArray<{ readonly name: string; readonly reach: (page: Page) => Promise<void>; readonly modal?: boolean }> = [
   { name: "the dashboard", reach: async () => {} },
   {
     name: "the open drawer",
@@ -63,6 +63,7 @@ const screens: ReadonlyArray<{ readonly name: string; readonly reach: (page: Pag
         .click();
       await expect(page.getByRole("dialog")).toBeVisible();
     },
+    modal: true,
   },
 ];
 
@@ -77,13 +78,13 @@ async function openReader(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-for (const { name, reach } of screens) {
+for (const { name, reach, modal } of screens) {
   test(`${name}: no serious or critical axe-core finding`, async ({ page }) => {
     await openHome(page);
     await reach(page);
     expect(await seriousFindings(page)).toEqual([]);
-    // The page on top is the one main landmark.
-    await expect(page.getByRole("main")).toHaveCount(1);
+    // The page on top is the one main landmark; a modal dialog hides it while it is open.
+    await expect(page.getByRole("main")).toHaveCount(modal ? 0 : 1);
     await expect(top(page)).toHaveJSProperty("tagName", "MAIN");
   });
 }
