@@ -63,12 +63,6 @@ export function SearchField({ onSearchTextChanged, open }: { onSearchTextChanged
   return (
     <div
       ref={field}
-      onKeyDown={(event) => {
-        // Escape closes the search as back does.
-        if (event.key !== "Escape" || !open) return;
-        event.preventDefault();
-        onBackPressed();
-      }}
       style={{
         display: "flex",
         alignItems: "center",
