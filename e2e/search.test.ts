@@ -163,7 +163,15 @@ test("while the search is open, the toolbar's buttons under it are out of the ta
   await expect(toolbar.getByRole("button", { name: "Open navigation menu" })).toBeVisible();
   await openSearch(page);
   await expect(toolbar).toHaveJSProperty("inert", true);
-  await expect(toolbar.getByRole("button")).toHaveCount(0);
+  // None of its buttons takes the focus, even when asked directly.
+  const focusable = () =>
+    toolbar.evaluate((bar) =>
+      [...bar.querySelectorAll<HTMLElement>("button")].filter((button) => {
+        button.focus();
+        return document.activeElement === button;
+      }).length,
+    );
+  expect(await focusable()).toBe(0);
   // Tab after Tab, the focus stays out of the toolbar under the bar.
   for (let press = 0; press < 6; press += 1) {
     await page.keyboard.press("Tab");
@@ -172,5 +180,5 @@ test("while the search is open, the toolbar's buttons under it are out of the ta
   await page.keyboard.press("Escape");
   await expect(searchBar(page)).toHaveAttribute("data-search-bar", "closed");
   await expect(toolbar).toHaveJSProperty("inert", false);
-  await expect(toolbar.getByRole("button", { name: "Open navigation menu" })).toBeVisible();
+  expect(await focusable()).toBeGreaterThan(0);
 });
