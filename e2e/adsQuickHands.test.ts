@@ -1,7 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectConsole, homeRoute, installAdProbe, isBannerImpression, startAdConfigPeerOn, topLayer, variantSettings, waitForLine } from "./test-support/adsProbe";
 import type { AdConfigPeer } from "./test-support/adConfigPeer";
-import { expectBackThroughEveryStep, expectInStep, pressBack, shownAndRecorded } from "./test-support/historyProbe";
+import {
+  expectBackThroughEveryStep,
+  expectInStep,
+  pressBack,
+  pressBackAfterNextClick,
+  pressBackFromWhereTheBrowserIsGoing,
+  shownAndRecorded,
+  slowDownProcessor,
+} from "./test-support/historyProbe";
 import { TouchFinger } from "./test-support/touchFinger";
 import { variantUrl } from "./test-support/variants";
 
@@ -65,7 +73,7 @@ const adAbove: ReadonlyArray<{ readonly name: string; readonly showAd: (page: Pa
 
 test.describe("two backs over an ad that lies over another step", () => {
   for (const { name, showAd } of adAbove) {
-    for (const speed of ["in one frame", "at human speed"] as const) {
+    for (const speed of ["in one frame", "at human speed on a slow phone"] as const) {
       test(`over ${name}, ${speed}: each press changes what is shown, the stack stays what its entry records, and every step is still there to go back through`, async ({
         page,
       }) => {
@@ -75,12 +83,12 @@ test.describe("two backs over an ad that lies over another step", () => {
         if (speed === "in one frame") {
           await pressBack(page, 2);
         } else {
+          // The second press comes once the first has closed the ad, while the app may still be moving the browser.
+          await slowDownProcessor(page, 6);
           await pressBack(page);
           await expect(overlay(page)).toHaveCount(0);
-          await expect(viewer(page)).toBeVisible();
-          await expectInStep(page);
-          await pressBack(page);
-          await expect(viewer(page)).toHaveCount(0);
+          await pressBackFromWhereTheBrowserIsGoing(page);
+          await slowDownProcessor(page, 1);
         }
         await expect(overlay(page)).toHaveCount(0);
         const after = await expectInStep(page);
@@ -96,9 +104,9 @@ test.describe("a tap, then back within a few milliseconds", () => {
     await topLayer(page).locator('[data-card="screen"]').first().click();
     await expect(overlay(page)).toBeVisible();
     const box = await page.getByTestId("interstitial-close").boundingBox();
+    await pressBackAfterNextClick(page, 5);
     const finger = await TouchFinger.down(page, (box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
     await finger.up(40);
-    await pressBack(page);
     await expect(overlay(page)).toHaveCount(0);
     await expect(topLayer(page)).toHaveAttribute("data-route", homeRoute);
     expect(page.url()).toBe(variantUrl(variant));
@@ -109,9 +117,9 @@ test.describe("a tap, then back within a few milliseconds", () => {
   test("a drawer row, then back: the dashboard it opened closes, and the app stays", async ({ page }) => {
     await openDrawer(page);
     const box = await drawerRow(page, "Dashboard").boundingBox();
+    await pressBackAfterNextClick(page, 5);
     const finger = await TouchFinger.down(page, (box?.x ?? 0) + 40, (box?.y ?? 0) + (box?.height ?? 0) / 2);
     await finger.up(40);
-    await pressBack(page);
     await expect(topLayer(page)).toHaveAttribute("data-route", homeRoute);
     expect(page.url()).toBe(variantUrl(variant));
     await expect.poll(async () => (await shownAndRecorded(page)).layers.length).toBe(1);

@@ -68,6 +68,28 @@ export async function pressBack(page: Page, times = 1): Promise<void> {
 }
 
 /**
+ * Back as the browser's own button presses it while a traversal is under way: counted from where that
+ * traversal aims, not from the entry last landed on.
+ */
+export async function pressBackFromWhereTheBrowserIsGoing(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** Presses back (as `pressBackFromWhereTheBrowserIsGoing` does) `afterMs` after the page's next click has been handled. */
+export async function pressBackAfterNextClick(page: Page, afterMs: number): Promise<void> {
+  await page.evaluate((delay) => {
+    window.addEventListener("click", () => setTimeout(() => history.back(), delay), { once: true });
+  }, afterMs);
+}
+
+/** Runs the page's processor `rate` times slower, as on a slow phone; 1 is full speed again. */
+export async function slowDownProcessor(page: Page, rate: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Emulation.setCPUThrottlingRate", { rate });
+  await client.detach();
+}
+
+/**
  * Presses back one at a time, each after the last one's effect showed, until the app is left:
  * every press changes what is shown, and it takes one press per step the entry recorded.
  */
