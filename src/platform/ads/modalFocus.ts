@@ -11,8 +11,8 @@ const focusable = 'button:not([disabled]), [href], input:not([disabled]), select
 export function makeModal(host: HTMLElement, first: () => HTMLElement | null): () => void {
   const document = host.ownerDocument;
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const madeInert = [...document.body.children].filter((element): element is HTMLElement => element !== host && element instanceof HTMLElement && !element.inert);
-  for (const element of madeInert) element.inert = true;
+  const madeInert = [...document.body.children].filter((element) => element !== host && !element.hasAttribute("inert"));
+  for (const element of madeInert) element.setAttribute("inert", "");
   (first() ?? host).focus({ preventScroll: true });
 
   const keepFocus = (event: KeyboardEvent) => {
@@ -34,7 +34,7 @@ export function makeModal(host: HTMLElement, first: () => HTMLElement | null): (
   return () => {
     document.removeEventListener("keydown", keepFocus, true);
     document.removeEventListener("focusin", refocus, true);
-    for (const element of madeInert) element.inert = false;
+    for (const element of madeInert) element.removeAttribute("inert");
     // What opens when the ad closes (the destination) renders in the next frame: the focus goes to the page then.
     requestAnimationFrame(() => {
       if (previous?.isConnected && !previous.closest("[inert]")) {
