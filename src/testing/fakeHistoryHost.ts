@@ -60,7 +60,9 @@ export class FakeHistoryHost implements HistoryHost {
 
   /** Lets every traversal the app started land, and those it starts in turn, with the timers due meanwhile. */
   settle(): void {
-    for (;;) {
+    // A binding that keeps the browser moving for ever is a fault of its own, told rather than hung on.
+    for (let moves = 0; ; moves += 1) {
+      if (moves > 10_000) throw new Error("the traversals never come to rest");
       const delta = this.pendingTraversals.shift();
       if (delta !== undefined) {
         this.traverse(delta);

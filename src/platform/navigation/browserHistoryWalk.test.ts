@@ -25,7 +25,7 @@ function numbersFrom(walkNumber: number): () => number {
 function walk(walkNumber: number, steps: number): string[] {
   const next = numbersFrom(walkNumber);
   const host = new FakeHistoryHost();
-  const navigator = new Navigator(routes, "/home", [], browserHistoryBinding(host));
+  let navigator = new Navigator(routes, "/home", [], browserHistoryBinding(host));
   const shown = () => JSON.stringify(navigator.historySteps());
   const open: LocalHistoryEntry[] = [];
   const done: string[] = [];
@@ -41,13 +41,25 @@ function walk(walkNumber: number, steps: number): string[] {
     ["back before the app's traversal lands", () => host.traverseOnly(-1)],
     ["back overtaking the app's traversal", () => host.pressDuringTraversal(-1 - Math.floor(next() * 2))],
     ["the task ends", () => host.endTask()],
+    ["forward overtaking the app's traversal", () => host.pressDuringTraversal(1)],
+    [
+      "reload",
+      () => {
+        // The app starts over on the entry the browser stands on; what was open over its pages is gone.
+        host.settle();
+        navigator.dispose();
+        open.length = 0;
+        navigator = new Navigator(routes, "/home", [], browserHistoryBinding(host));
+      },
+    ],
   ];
   for (let step = 0; step < steps && !host.leftTheApp; step += 1) {
     // Backs near the first page would leave the app and end the walk early: pages are opened over it first.
-    while (host.index + host.aim < 3) {
+    for (let opened = 0; host.index + host.aim < 3; opened += 1) {
+      expect(opened, `walk number ${walkNumber}: the browser no longer follows the stack`).toBeLessThan(10);
       host.touch();
       void navigator.pushNamed("/about");
-      host.settle();
+      host.elapse(5_000);
     }
     const [name, move] = moves[Math.floor(next() * moves.length)];
     done.push(name);
