@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PNG } from "pngjs";
+import { expectBackThroughEveryStep, expectInStep } from "./test-support/historyProbe";
 import { scrollAtRest } from "./test-support/pageFrames";
 import { TouchFinger } from "./test-support/touchFinger";
 import { variantUrl } from "./test-support/variants";
@@ -438,5 +439,43 @@ test.describe("dragging the drawer", () => {
     await finger.slideTo(150, ...slowly);
     expect(await list().evaluate((element) => element.scrollTop)).toBe(0);
     await finger.up(16);
+  });
+});
+
+test.describe("a drag that its page or its finger leaves", () => {
+  const y = 450;
+  test.beforeEach(async ({ page }) => expectClosed(page));
+
+  test("forward in the middle of a drag: the page that comes over it shows, the drag settles closed on the covered page and changes nothing", async ({ page }) => {
+    await top(page).locator("[data-dashboard-header]").getByRole("button", { name: "About" }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/about");
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", homeRoute);
+    const home = page.locator(`[data-route="${homeRoute}"]`);
+
+    const finger = await TouchFinger.down(page, 4, y);
+    await finger.slideTo(200, 4, 20);
+    await page.goForward();
+    await expect(top(page)).toHaveAttribute("data-route", "/about");
+    // The finger goes on past half and lets go with a fling: on a page now covered.
+    await finger.slideTo(280, 10, 8);
+    await finger.up(8);
+    await expect(home.locator("[data-drawer]")).toHaveAttribute("data-drawer", "closed");
+    await expect(top(page)).toHaveAttribute("data-route", "/about");
+    await expect(top(page)).not.toHaveAttribute("aria-hidden", "true");
+    expect(await historyDepth(page)).toBe(1);
+    await expectInStep(page);
+    await expectBackThroughEveryStep(page);
+  });
+
+  test("an out-and-back flick from the edge: the finger lifts going back towards the edge, and the drawer settles closed", async ({ page }) => {
+    const finger = await TouchFinger.down(page, 4, y);
+    // Out at 2,500 px/s past half the panel, then back at 1,500 px/s: a straight line through the last 100 ms still reads outwards.
+    await finger.slideTo(224, 20, 8);
+    await finger.slideTo(176, 12, 8);
+    await finger.up(4);
+    await expectClosed(page);
+    expect(await historyDepth(page)).toBe(0);
+    await expectInStep(page);
   });
 });

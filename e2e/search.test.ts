@@ -142,3 +142,43 @@ test("a query longer than 32 characters is matched word by word, offline too", a
   await field(page).fill("the lantern keeper's almanac, a pdf to read");
   await expect(resultRows(page)).toHaveText([readers[2].title, readers[0].title, readers[1].title]);
 });
+
+test("Escape closes the search as back does, and the history entry of the search goes with it", async ({ page }) => {
+  const depth = () => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth ?? -1);
+  await openSearch(page);
+  await expect.poll(depth).toBe(1);
+  await field(page).pressSequentially("pdf");
+  await expect(resultRows(page)).toHaveCount(3);
+  await page.keyboard.press("Escape");
+  await expect(searchBar(page)).toHaveAttribute("data-search-bar", "closed");
+  await expect(top(page)).toHaveAttribute("data-route", home);
+  await expect(cards(page)).toHaveAttribute("aria-hidden", "false");
+  await expect.poll(depth).toBe(0);
+  await openSearch(page);
+  await expect(field(page)).toHaveValue("");
+});
+
+test("while the search is open, the toolbar's buttons under it are out of the tab order and of what assistive technology reads", async ({ page }) => {
+  const toolbar = top(page).locator("[data-toolbar]").first();
+  await expect(toolbar.getByRole("button", { name: "Open navigation menu" })).toBeVisible();
+  await openSearch(page);
+  await expect(toolbar).toHaveJSProperty("inert", true);
+  // None of its buttons takes the focus, even when asked directly.
+  const focusable = () =>
+    toolbar.evaluate((bar) =>
+      [...bar.querySelectorAll<HTMLElement>("button")].filter((button) => {
+        button.focus();
+        return document.activeElement === button;
+      }).length,
+    );
+  expect(await focusable()).toBe(0);
+  // Tab after Tab, the focus stays out of the toolbar under the bar.
+  for (let press = 0; press < 6; press += 1) {
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.closest("[data-toolbar]") ?? null)).toBeNull();
+  }
+  await page.keyboard.press("Escape");
+  await expect(searchBar(page)).toHaveAttribute("data-search-bar", "closed");
+  await expect(toolbar).toHaveJSProperty("inert", false);
+  expect(await focusable()).toBeGreaterThan(0);
+});

@@ -8,7 +8,7 @@ import { InterstitialAd, loadInterstitialOverlay } from "./InterstitialAd";
 
 /** The app's navigator on a history the test plays; `steps` lists what the navigator told it. */
 function appNavigator() {
-  let listener: HistoryListener = { back: () => null, forward: () => false };
+  let listener: HistoryListener = { steps: () => [], back: () => null, forward: () => false };
   const steps: string[] = [];
   const binding: HistoryBinding = {
     recordedSteps: () => [],

@@ -3,7 +3,9 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useEffect, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { makeModal } from "./modalFocus";
 import { TestAdBadge } from "./TestAdBadge";
 
 interface InterstitialOverlayProps {
@@ -23,6 +25,12 @@ export function InterstitialOverlay({ adUnitId, onShown, onClose }: Interstitial
       role="dialog"
       aria-modal="true"
       aria-label="Test Ad"
+      onKeyDown={(event) => {
+        // As the back button does: the ad closes, and what it stood before opens.
+        if (event.key !== "Escape") return;
+        event.preventDefault();
+        onClose();
+      }}
       sx={{
         position: "fixed",
         inset: 0,
@@ -69,11 +77,14 @@ export function openInterstitialOverlay(props: InterstitialOverlayProps): () => 
   host.dataset.adsOverlayHost = "";
   document.body.append(host);
   const root = createRoot(host);
-  root.render(<InterstitialOverlay {...props} />);
+  // Drawn at once, so that the focus can move into it before another key reaches the page.
+  flushSync(() => root.render(<InterstitialOverlay {...props} />));
+  const release = makeModal(host, () => host.querySelector<HTMLElement>('[data-testid="interstitial-close"]'));
   let open = true;
   return () => {
     if (!open) return;
     open = false;
+    release();
     // Unmounting inside a React event handler is not allowed: leave the handler first.
     queueMicrotask(() => {
       root.unmount();

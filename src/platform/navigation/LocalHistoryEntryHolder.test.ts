@@ -3,7 +3,7 @@ import { LocalHistoryEntryHolder } from "./LocalHistoryEntryHolder";
 import { Navigator, type HistoryBinding, type HistoryListener } from "./Navigator";
 
 function setUp(reopenable = true) {
-  let listener: HistoryListener = { back: () => null, forward: () => false };
+  let listener: HistoryListener = { steps: () => [], back: () => null, forward: () => false };
   const binding: HistoryBinding = {
     recordedSteps: () => [],
     attach: (next) => {

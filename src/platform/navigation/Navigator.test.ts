@@ -13,7 +13,7 @@ import {
 
 /** A history binding that records what the navigator tells it and lets the test play the browser. */
 function fakeHistory(recorded: readonly HistoryStep[] = []) {
-  let listener: HistoryListener = { back: () => null, forward: () => false };
+  let listener: HistoryListener = { steps: () => [], back: () => null, forward: () => false };
   const calls: string[] = [];
   let attachedWith: readonly HistoryStep[] = [];
   const binding: HistoryBinding = {

@@ -43,6 +43,8 @@ export type HistoryStep = string | null;
 
 /** What the navigator does when the browser moves through the entries it made. */
 export interface HistoryListener {
+  /** The stack's steps as they stand. */
+  steps(): readonly HistoryStep[];
   /** The browser went back one entry: the steps the stack lost, or null when the top page refused. */
   back(): number | null;
   /** The browser went forward one entry, which records `steps`: whether that step came back. */
@@ -97,6 +99,10 @@ let nextRouteId = 1;
  *   initial route up to the first step no named route builds (an unnamed page,
  *   a local entry), and the browser steps back to the entry of that page; the
  *   reader page comes back through the reader route it replaced.
+ * - However fast the presses come, each one the browser carries out lands on an
+ *   entry, and the stack comes to what that entry records: the steps it lists,
+ *   one per entry below it. A press that lands while the app's own traversal is
+ *   under way is the user's all the same, and the app's traversal gives way to it.
  */
 export class Navigator {
   private pages: PageEntry[] = [];
@@ -132,7 +138,7 @@ export class Navigator {
       }
     }
     this.detachHistory = history.attach(
-      { back: () => this.handleBrowserBack(), forward: (steps) => this.handleBrowserForward(steps) },
+      { steps: () => this.historySteps(), back: () => this.handleBrowserBack(), forward: (steps) => this.handleBrowserForward(steps) },
       this.historySteps(),
     );
   }

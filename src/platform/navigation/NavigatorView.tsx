@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
 import { focusScopeAttribute } from "../focusScope";
 import type { Navigator, PageEntry } from "./Navigator";
 
@@ -52,13 +52,24 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
   );
+  const topLayer = useRef<HTMLElement | null>(null);
+  const topId = stack[stack.length - 1].id;
+  useEffect(() => {
+    // A focus lost with the page that held it (popped, replaced, or now under another) goes to the new top page.
+    const layer = topLayer.current;
+    const focused = layer?.ownerDocument.activeElement;
+    if (!layer || layer.contains(focused ?? null)) return;
+    if (!focused || focused === layer.ownerDocument.body || focused.closest("[data-route]")) layer.focus({ preventScroll: true });
+  }, [topId]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         return (
-          <div
+          // Each page is the app's main content while it is on top; those under it are hidden from assistive technology.
+          <main
             key={entry.id}
+            ref={isTop ? topLayer : undefined}
             data-route={entry.name ?? ""}
             aria-hidden={!isTop}
             inert={!isTop}
@@ -82,7 +93,7 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
                 <PageView entry={entry} />
               )}
             </RouteContext.Provider>
-          </div>
+          </main>
         );
       })}
     </NavigatorContext.Provider>

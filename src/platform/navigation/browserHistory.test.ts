@@ -1,28 +1,52 @@
 import { describe, expect, it } from "vitest";
 import { FakeHistoryHost } from "../../testing/fakeHistoryHost";
 import { browserHistoryBinding } from "./browserHistory";
-import { Navigator, type HistoryListener, type HistoryStep, type PageBuilder } from "./Navigator";
+import { Navigator, type HistoryBinding, type HistoryListener, type HistoryStep, type PageBuilder } from "./Navigator";
 
 const state = (steps: HistoryStep[]) => ({ appDepth: steps.length - 1, appSteps: steps });
 const depths = (host: FakeHistoryHost) => host.entries.map((entry) => (entry as { appDepth?: number } | null)?.appDepth ?? null);
 
-/** A binding over a fake browser, with a listener whose answers the test scripts. */
+/**
+ * A binding over a fake browser, with a listener whose answers the test scripts and whose
+ * stack follows what the test tells the binding and what the listener answers.
+ */
 function bound(host: FakeHistoryHost, steps: HistoryStep[] = ["/home"]) {
   const heard: string[] = [];
   const answers = { back: [] as Array<number | null>, forward: [] as boolean[] };
+  let stack: readonly HistoryStep[] = steps;
   const listener: HistoryListener = {
+    steps: () => stack,
     back: () => {
       heard.push("back");
-      return answers.back.length > 0 ? (answers.back.shift() as number | null) : 1;
+      const removed = answers.back.length > 0 ? (answers.back.shift() as number | null) : 1;
+      if (removed !== null) stack = stack.slice(0, Math.max(1, stack.length - removed));
+      return removed;
     },
     forward: (recorded) => {
       heard.push(`forward ${recorded.join(",")}`);
-      return answers.forward.length > 0 ? (answers.forward.shift() as boolean) : true;
+      const restored = answers.forward.length > 0 ? (answers.forward.shift() as boolean) : true;
+      if (restored) stack = [...stack, recorded[stack.length] ?? null];
+      return restored;
     },
   };
-  const binding = browserHistoryBinding(host);
-  binding.attach(listener, steps);
-  return { binding, heard, answers };
+  const inner = browserHistoryBinding(host);
+  inner.attach(listener, steps);
+  const binding: HistoryBinding = {
+    ...inner,
+    pushed: (next) => {
+      stack = next;
+      inner.pushed(next);
+    },
+    replaced: (next) => {
+      stack = next;
+      inner.replaced(next);
+    },
+    popped: (count) => {
+      stack = stack.slice(0, -count);
+      inner.popped(count);
+    },
+  };
+  return { binding, heard, answers, stack: () => stack };
 }
 
 describe("browserHistoryBinding", () => {
@@ -97,11 +121,24 @@ describe("browserHistoryBinding", () => {
       const { binding } = bound(host);
       binding.pushed(["/home", null]);
       binding.popped(1);
+      host.endTask();
       host.touch();
       binding.pushed(["/home", "/about"]);
       expect(host.pending).toBe(1);
       expect(host.index).toBe(1);
       host.settle();
+      expect(host.entries).toEqual([state(["/home"]), state(["/home", "/about"])]);
+      expect(host.index).toBe(1);
+    });
+
+    it("lets a step opened in the same task as a pop take over the popped step's entry, with no traversal", () => {
+      const host = new FakeHistoryHost();
+      const { binding } = bound(host);
+      binding.pushed(["/home", null]);
+      binding.popped(1);
+      binding.pushed(["/home", "/about"]);
+      host.endTask();
+      expect(host.pending).toBe(0);
       expect(host.entries).toEqual([state(["/home"]), state(["/home", "/about"])]);
       expect(host.index).toBe(1);
     });
@@ -258,5 +295,106 @@ describe("the navigator on the browser's history", () => {
     expect(host.index).toBe(1);
     host.press(-1);
     expect(shown()).toEqual(["/home"]);
+  });
+});
+
+describe("the navigator on the browser's history, pressed fast", () => {
+  const page: PageBuilder = () => null;
+  const routes = new Map<string, PageBuilder>([
+    ["/home", page],
+    ["/about", page],
+    ["/reader", page],
+  ]);
+
+  function app(host = new FakeHistoryHost()) {
+    const navigator = new Navigator(routes, "/home", [], browserHistoryBinding(host));
+    const shown = () => [...navigator.historySteps()];
+    /** Once everything has landed, the browser stands on the entry of the top step, which records the stack. */
+    const expectInStep = () => {
+      host.settle();
+      if (host.leftTheApp) return;
+      expect(host.state).toEqual(state(shown()));
+      expect(host.index).toBe(shown().length - 1);
+    };
+    return { host, navigator, shown, expectInStep };
+  }
+
+  /** An ad over `below` whose dismissal opens the reader, as a tapped card's ad does. */
+  function adOverAStep(below: "search" | "drawer row") {
+    const built = app();
+    const { host, navigator } = built;
+    host.touch();
+    if (below === "search") navigator.addLocalHistoryEntry(() => {});
+    else void navigator.pushNamed("/about");
+    navigator.addLocalHistoryEntry(() => void navigator.pushNamed("/reader"));
+    return built;
+  }
+
+  const secondPresses: Array<[string, (host: FakeHistoryHost) => void]> = [
+    // A second press made before the app's step forward began aims below the first one's entry.
+    ["overtaking the destination's step forward", (host) => host.pressDuringTraversal(-2)],
+    [
+      "landing after the destination's step forward",
+      (host) => {
+        host.settle();
+        host.press(-2);
+      },
+    ],
+    ["made once the step forward landed", (host) => host.press(-1)],
+  ];
+
+  describe.each(["search", "drawer row"] as const)("two backs over an ad above the %s", (below) => {
+    it.each(secondPresses)("the second %s: each press changes what is shown and the stack stays what its entry records", (_case, second) => {
+      const { host, shown, expectInStep } = adOverAStep(below);
+      const lower = below === "search" ? ["/home", null] : ["/home", "/about"];
+      host.traverseOnly(-1);
+      expect(shown()).toEqual([...lower, "/reader"]);
+      second(host);
+      expectInStep();
+      expect(shown()).not.toEqual([...lower, "/reader"]);
+      // However the presses fell, the rest of the stack is still there to go back through, one press a step.
+      for (let left = shown().length - 1; left > 0; left -= 1) {
+        const before = shown();
+        host.press(-1);
+        expectInStep();
+        expect(shown()).not.toEqual(before);
+      }
+      host.press(-1);
+      expect(host.leftTheApp).toBe(true);
+    });
+  });
+
+  it("a close of the ad, then back at once: the destination took the ad's entry, and back closes it", () => {
+    const { host, navigator, shown, expectInStep } = app();
+    host.touch();
+    const ad = navigator.addLocalHistoryEntry(() => {});
+    navigator.removeLocalHistoryEntry(ad);
+    void navigator.pushNamed("/reader");
+    host.press(-1);
+    expectInStep();
+    expect(shown()).toEqual(["/home"]);
+  });
+
+  it("a drawer row, then back before its pop has left the task: back closes the screen it opened", () => {
+    const { host, navigator, shown, expectInStep } = app();
+    host.touch();
+    const drawer = navigator.addLocalHistoryEntry(() => {});
+    navigator.removeLocalHistoryEntry(drawer);
+    void navigator.pushNamed("/about");
+    host.press(-1);
+    expectInStep();
+    expect(shown()).toEqual(["/home"]);
+  });
+
+  it("a traversal the browser drops is given up after a while, and the stack is brought in step from where the browser stands", () => {
+    const { host, navigator, expectInStep } = app();
+    host.touch();
+    void navigator.pushNamed("/about");
+    navigator.pop();
+    host.endTask();
+    expect(host.pending).toBe(1);
+    host.dropTraversals();
+    host.elapse(5_000);
+    expectInStep();
   });
 });

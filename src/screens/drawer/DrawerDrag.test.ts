@@ -54,6 +54,15 @@ const cases: Case[] = [
     last: 200,
     settle: "closed",
   },
+  {
+    // A straight line through the last 100 ms reads it as still going out (+1,400 px/s).
+    name: "an out-and-back flick past half settles closed: the finger went towards the edge as it lifted",
+    shown: 0,
+    points: [...path(4, 224, 20, 8), ...after(path(4, 224, 20, 8), path(212, 176, 12, 8), 8)],
+    releaseAfter: 4,
+    last: 176,
+    settle: "closed",
+  },
   { name: "a finger on the open panel keeps its point of the panel", shown: width, points: path(250, 150, ...slowly), releaseAfter: 16, last: 204, settle: "open" },
   { name: "the open panel dragged under half settles closed", shown: width, points: path(250, 90, ...slowly), releaseAfter: 16, last: 144, settle: "closed" },
   { name: "the open panel dragged away from the edge stays whole", shown: width, points: [[250, 0], [246, 20], [290, 40]], releaseAfter: 16, last: width, settle: "open" },

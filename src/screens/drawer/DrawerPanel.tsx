@@ -63,6 +63,8 @@ export default function DrawerPanel({
       slotProps={{
         paper: {
           ref: paper,
+          // The panel is a modal dialog while open: it takes the name of the menu it holds.
+          "aria-label": "Navigation menu",
           sx: { width: drawerWidth, maxWidth: "100%", backgroundColor: cssColor(theme.theme.values.canvasColor), backgroundImage: "none" },
           "data-drawer": open ? "open" : "closed",
         } as object,

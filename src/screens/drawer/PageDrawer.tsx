@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { AppTheme } from "../../core/theme/AppTheme";
 import { useLocalHistoryEntry } from "../../platform/navigation/useLocalHistoryEntry";
+import { useNavigator, useRoute } from "../../platform/navigation/NavigatorView";
 import type { AppDrawer } from "./AppDrawer";
 import { useFirstScreenComplete } from "../../platform/firstScreen";
 import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
@@ -33,7 +34,8 @@ export function usePageDrawerControls(): PageDrawerControls | null {
  * Gives a page its drawer: opened by the drawer button or by dragging it in from the edge, closed
  * by dragging it back. While it is open the page carries a local history entry, so back closes it
  * first (and a forward step opens it again), and a pop of the navigator (a drawer entry) closes it
- * too; a drag that settles where it began changes nothing.
+ * too; a drag that settles where it began changes nothing, and so does one under way when another
+ * page comes over this one.
  */
 export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDrawer | undefined; pageTheme: AppTheme; children: ReactNode }): ReactNode {
   const [open, setOpen] = useState(false);
@@ -54,7 +56,14 @@ export function PageDrawerHost({ drawer, pageTheme, children }: { drawer: AppDra
     setOpen(false);
   }, [historyEntry]);
 
-  useDrawerDrag(area, { edgeWidth: edgeSwipeWidth, enabled: drawer !== undefined, open, surface: dragSurface, onOpen: openDrawer, onClose: closeDrawer });
+  const navigator = useNavigator();
+  const route = useRoute();
+  const onTop = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.top === route,
+  );
+
+  useDrawerDrag(area, { edgeWidth: edgeSwipeWidth, enabled: drawer !== undefined, onTop, open, surface: dragSurface, onOpen: openDrawer, onClose: closeDrawer });
 
   const controls = useMemo(() => ({ openDrawer }), [openDrawer]);
   const theme = useMemo(() => (drawer ? drawerTheme(drawer, pageTheme) : undefined), [drawer, pageTheme]);

@@ -7,6 +7,8 @@ export interface DrawerDragOptions {
   /** How far from the start edge a touch may begin to pull the closed drawer open. */
   readonly edgeWidth: number;
   readonly enabled: boolean;
+  /** Whether the page is the top one; a drag under way when it stops being one settles where it began. */
+  readonly onTop: boolean;
   readonly open: boolean;
   /** The panel, once its code has loaded. */
   readonly surface: RefObject<DrawerDragSurface | null>;
@@ -43,7 +45,12 @@ export function useDrawerDrag(area: RefObject<HTMLElement | null>, options: Draw
   useEffect(() => {
     current.current = options;
   });
-  const { edgeWidth } = options;
+  const { edgeWidth, onTop } = options;
+  /** Ends the drag under way, if any, leaving the drawer as it was. */
+  const abandon = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!onTop) abandon.current?.();
+  }, [onTop]);
 
   // Attached for the page's life, not per state: a touch keeps its drag across the drawer's changes.
   useEffect(() => {
@@ -73,6 +80,13 @@ export function useDrawerDrag(area: RefObject<HTMLElement | null>, options: Draw
       if (handOver) (target === "open" ? onOpen : onClose)();
     };
 
+    abandon.current = () => {
+      if (gesture?.kind === "drag") settle(gesture, current.current.open ? "open" : "closed");
+      gesture = null;
+      down = null;
+      recognizer.end();
+    };
+
     const onStart = (event: TouchEvent) => {
       if (gesture && down) {
         // A second finger on the drawer's touch is not the drawer's.
@@ -82,7 +96,7 @@ export function useDrawerDrag(area: RefObject<HTMLElement | null>, options: Draw
         gesture = null;
       }
       const touch = event.touches[0];
-      if (event.touches.length !== 1 || !current.current.enabled) {
+      if (event.touches.length !== 1 || !current.current.enabled || !current.current.onTop) {
         down = null;
         recognizer.end();
         return;
@@ -118,6 +132,7 @@ export function useDrawerDrag(area: RefObject<HTMLElement | null>, options: Draw
     element.addEventListener("touchend", onEnd, { passive: false });
     element.addEventListener("touchcancel", onEnd);
     return () => {
+      abandon.current = null;
       element.removeEventListener("touchstart", onStart);
       element.removeEventListener("touchmove", onMove);
       element.removeEventListener("touchend", onEnd);

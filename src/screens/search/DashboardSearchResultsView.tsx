@@ -30,9 +30,9 @@ export function DashboardSearchResultsView({ overlapInset = 0 }: { overlapInset?
       break;
     case "list":
       content = (
-        <Box role="list">
+        <Box component="ul" sx={{ margin: 0, padding: 0, listStyle: "none" }}>
           {state.loading && (
-            <Box sx={{ height: dashboardResultRowHeight, display: "flex", alignItems: "center" }}>
+            <Box component="li" sx={{ height: dashboardResultRowHeight, display: "flex", alignItems: "center" }}>
               <LinearProgress aria-label="Searching" sx={{ height: "1px", width: "100%" }} />
             </Box>
           )}

@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
+import { focusScopeAttribute } from "../../platform/focusScope";
 import { cssColor } from "../../core/theme/colors";
 import { useHolderState } from "../../platform/stateHolder";
 import { useLocalHistoryEntry } from "../../platform/navigation/useLocalHistoryEntry";
@@ -32,8 +33,21 @@ export function SearchBar({ onSearchTextChanged, barHeight }: { onSearchTextChan
   }, [controller, historyEntry]);
 
   const visible = state.kind !== "closed";
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // While open, Escape anywhere on the page closes the search as back does.
+    const scope = bar.current?.closest<HTMLElement>(`[${focusScopeAttribute}]`);
+    if (!visible || !scope) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      controller.add(new CloseSearchEvent());
+    };
+    scope.addEventListener("keydown", onKeyDown);
+    return () => scope.removeEventListener("keydown", onKeyDown);
+  }, [visible, controller]);
   return (
-    <div data-search-bar={visible ? "open" : "closed"} aria-hidden={!visible} style={{ position: "absolute", top: 0, right: 0, height: barHeight }}>
+    <div ref={bar} data-search-bar={visible ? "open" : "closed"} aria-hidden={!visible} style={{ position: "absolute", top: 0, right: 0, height: barHeight }}>
       <SearchBarReveal visible={visible} width={barWidth}>
         <div
           style={{

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, ListItemButton, ListItemText } from "@mui/material";
+import { Box, CircularProgress, ListItem, ListItemButton, ListItemText } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { ProductScreenConfig } from "../../core/config/ScreenConfig";
 import { NavigationGate } from "../../core/NavigationGate";
@@ -42,14 +42,16 @@ function ResultImage({ url }: { url: string }): ReactNode {
   );
 }
 
-/** One row of the results: the screen's title and its second line. */
+/** One row of the results, an item of their list: the screen's title and its second line. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
   const navigator = useNavigator();
   const config = result.screenConfig;
   return (
-    <ListItemButton sx={height === undefined ? undefined : { height, flex: "none" }} onClick={() => openSearchResult(result, navigator)}>
-      {result.imageUrl !== undefined && <ResultImage url={result.imageUrl} />}
-      <ListItemText primary={searchResultTitle(config.title)} secondary={config.textB} />
-    </ListItemButton>
+    <ListItem disablePadding sx={height === undefined ? undefined : { height, flex: "none" }}>
+      <ListItemButton sx={height === undefined ? undefined : { height: "100%" }} onClick={() => openSearchResult(result, navigator)}>
+        {result.imageUrl !== undefined && <ResultImage url={result.imageUrl} />}
+        <ListItemText primary={searchResultTitle(config.title)} secondary={config.textB} />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -27,7 +27,9 @@ export function SearchResultsView(): ReactNode {
     case "list":
       content = (
         <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: "8px", paddingBottom: "8px" }}>
-          {state.loading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+          <Box component="li" sx={{ listStyle: "none" }}>
+            {state.loading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+          </Box>
           {state.results.map((result, index) => (
             <SearchResultTile key={index} result={result} />
           ))}

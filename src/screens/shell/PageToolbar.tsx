@@ -8,6 +8,7 @@ import { usePageDrawerControls } from "../drawer/PageDrawer";
 import { AppBarIconButton } from "./AppBarIconButton";
 import { appBarTitleStyle } from "./appBarTextTheme";
 import { toolkitGlyphFamily, toolkitGlyphs } from "../../platform/icons";
+import { useSearchCovers } from "../search/useSearchCovers";
 
 export const toolbarHeight = 56;
 /** The status bar's height above the bar; none in a browser tab, the safe area in a standalone app. */
@@ -44,6 +45,9 @@ export function PageToolbar({ theme, title, showNavigation, actionViews, textThe
   const barColor = values.appBarStyle?.backgroundColor ?? values.accentColor;
   const iconColor = values.appBarStyle?.actionsIconStyle.color ?? values.accentIconStyle.color;
   const leading = showNavigation ? <LeadingButton /> : null;
+  // The search bar lies over the toolbar: its buttons leave the tab order and what assistive technology reads.
+  const searchCovers = useSearchCovers();
+  const covered = overlay !== undefined && searchCovers;
   return (
     <header
       data-app-bar=""
@@ -61,6 +65,7 @@ export function PageToolbar({ theme, title, showNavigation, actionViews, textThe
     >
       <div
         data-toolbar=""
+        inert={covered}
         style={{ height: toolbarHeight, display: "flex", alignItems: "center", opacity: toolbarOpacity }}
       >
         {leading ? (
