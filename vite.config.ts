@@ -6,6 +6,7 @@ import { resolveSettings } from "./src/core/generated/buildSettings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
 import { fontSubsets } from "./scripts/vite/fontSubsets.ts";
+import { appCodeAddress } from "./scripts/vite/appCodeAddress.ts";
 
 function loadSettings() {
   const file = process.env.APP_SETTINGS_FILE;
@@ -22,7 +23,7 @@ function loadSettings() {
 const settings = loadSettings();
 
 export default defineConfig({
-  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"])],
+  plugins: [react(), offlineAssets(), contentSecurityPolicyPlugin(settings), firstScreenHtml(), fontSubsets(["latin", "latin-ext", "cyrillic"]), appCodeAddress()],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.

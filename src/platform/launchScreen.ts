@@ -27,10 +27,12 @@ async function afterNextPaint(): Promise<void> {
 
 /**
  * Resolves once the launch screen is on screen with its images loaded (or
- * failed); at once in a hidden page, which draws no frames.
+ * failed), or once `limitMs` has passed, so that an image that never answers
+ * holds nothing back; at once in a hidden page, which draws no frames.
  */
-export async function whenLaunchScreenDrawn(): Promise<void> {
+export async function whenLaunchScreenDrawn(limitMs: number): Promise<void> {
   const images = [...document.querySelectorAll<HTMLElement>("[data-launch-image]")].map((element) => element.dataset.launchImage ?? "");
-  await Promise.all(images.filter((url) => url !== "").map(imageSettled));
+  const settled = Promise.all(images.filter((url) => url !== "").map(imageSettled));
+  await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, limitMs))]);
   if (document.visibilityState !== "hidden") await afterNextPaint();
 }

@@ -39,6 +39,7 @@ export function DashboardCardGrid({ cards: initialCards, columns }: { cards: rea
                 <div
                   key={card.key}
                   data-card-key={card.key}
+                  data-card-index={initialCards.indexOf(card)}
                   data-card-tile={card.kind}
                   style={{
                     position: "absolute",
