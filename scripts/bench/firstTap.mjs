@@ -24,7 +24,7 @@ async function tapAsSoonAsDrawn(browser, selector) {
   const page = await newThrottledPage(browser);
   try {
     await page.goto(`${benchUrl}/${appDirName}/`, { waitUntil: "commit" });
-    const card = page.locator(selector);
+    const card = page.locator(selector).first();
     await card.waitFor({ timeout: 30_000 });
     await card.tap({ timeout: 30_000 });
     const opened = await waitForPaint(page).then(

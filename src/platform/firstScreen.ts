@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { whenFirstScreenComplete } from "./whenFirstScreenComplete";
 
 /**
@@ -63,13 +63,18 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whether the first screen is complete; the view is drawn again when it becomes so. */
+/**
+ * Whether the first screen is complete; the view is drawn again when it becomes so, in a
+ * transition, so that the views waiting for that moment are drawn in small pieces of work.
+ */
 export function useFirstScreenComplete(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => completed,
-    () => completed,
-  );
+  const [complete, setComplete] = useState(completed);
+  useEffect(() => {
+    const show = () => startTransition(() => setComplete(true));
+    if (completed) show();
+    else return subscribe(show);
+  }, []);
+  return complete;
 }
 
 /** Forgets that the first screen is complete; for tests only. */

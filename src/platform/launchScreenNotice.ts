@@ -8,34 +8,21 @@ export interface LaunchScreenNotice {
   hide(): void;
 }
 
+// Fixed markup: nothing from outside goes into it.
+const markup = '<div class="launch-screen-notice" data-launch-notice=""><div role="alert"><h2>Network error</h2><button type="button">Try again</button></div></div>';
+
 /** The notice over the launch screen's cards; "Try again" runs `onRetry`. */
 export function launchScreenNotice(onRetry: () => void): LaunchScreenNotice {
-  let panel: HTMLElement | undefined;
-  const build = (): HTMLElement => {
-    const box = document.createElement("div");
-    box.className = "launch-screen-notice";
-    box.dataset.launchNotice = "";
-    const alert = document.createElement("div");
-    alert.setAttribute("role", "alert");
-    const title = document.createElement("h2");
-    title.textContent = "Network error";
-    const button = document.createElement("button");
-    button.type = "button";
-    button.textContent = "Try again";
-    button.addEventListener("click", onRetry);
-    alert.append(title, button);
-    box.append(alert);
-    return box;
-  };
+  const notice = () => document.querySelector("[data-launch-notice]");
   return {
     show() {
       const screen = document.querySelector("[data-launch-screen]");
-      if (!screen) return;
-      panel ??= build();
-      if (!panel.isConnected) screen.append(panel);
+      if (!screen || notice()) return;
+      screen.insertAdjacentHTML("beforeend", markup);
+      notice()?.querySelector("button")?.addEventListener("click", onRetry);
     },
     hide() {
-      panel?.remove();
+      notice()?.remove();
     },
   };
 }
