@@ -18,9 +18,12 @@ export function appCodeAddress(entry = "/src/main.tsx"): Plugin {
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
+      const marked = chunks.filter((chunk) => chunk.code.includes(appCodeAddressMark));
+      // A build of another page (a test harness) carries neither the entry nor its mark.
+      if (marked.length === 0) return;
       const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
       if (!main) throw new Error(`no chunk of ${entry}`);
-      for (const chunk of chunks) if (chunk.code.includes(appCodeAddressMark)) chunk.code = chunk.code.replaceAll(appCodeAddressMark, `${base}${main.fileName}`);
+      for (const chunk of marked) chunk.code = chunk.code.replaceAll(appCodeAddressMark, `${base}${main.fileName}`);
     },
   };
 }
