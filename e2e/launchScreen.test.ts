@@ -11,6 +11,23 @@ const launchCard = (page: Page, index: number) => page.locator(`[data-launch-car
 const notice = (page: Page) => launchScreen(page).getByRole("alert");
 const viewer = (page: Page) => topLayer(page).locator("[data-pdf-viewer]");
 
+/** The books the page asks for, by address path; each reader's books lie in its route's folder. */
+function watchBooks(page: Page): string[] {
+  const books: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith(".pdf")) books.push(path);
+  });
+  return books;
+}
+
+/** The reader of a card is open: a viewer on top, showing a book of that reader and none of the other's. */
+async function expectReaderOpen(page: Page, books: readonly string[], index: number, timeout?: number): Promise<void> {
+  await expect(viewer(page).locator(".page canvas").first()).toBeVisible({ timeout });
+  expect(books.some((path) => path.includes(`${readerRoutes[index]}/`))).toBe(true);
+  expect(books.some((path) => path.includes(`${readerRoutes[1 - index]}/`))).toBe(false);
+}
+
 /** Holds every request of a file until released; later requests go through. */
 async function hold(page: Page, file: RegExp): Promise<() => Promise<void>> {
   const held: Route[] = [];
@@ -81,16 +98,17 @@ test.describe("the app starts in any network", () => {
 
 test.describe("no tap on the launch screen is lost", () => {
   test("a tap before any script has run is kept by its card's focus, and opens the reader once the app is live", async ({ page }) => {
+    const books = watchBooks(page);
     const release = await hold(page, entryScript);
     await page.goto(url, { waitUntil: "commit" });
     await launchCard(page, 0).tap();
     await expect(launchCard(page, 0)).toBeFocused();
     await release();
-    await expect(topLayer(page)).toHaveAttribute("data-route", readerRoutes[0]);
-    await expect(viewer(page)).toBeVisible();
+    await expectReaderOpen(page, books, 0);
   });
 
   test("a tap while the app's code is on its way shows its card pressed at once; the later of two taps is the one carried out", async ({ page }) => {
+    const books = watchBooks(page);
     const release = await hold(page, mainChunk);
     await page.goto(url);
     await launchCard(page, 0).tap();
@@ -99,8 +117,7 @@ test.describe("no tap on the launch screen is lost", () => {
     await expect(launchCard(page, 1)).toHaveAttribute("data-launch-pressed", "");
     await expect(launchCard(page, 0)).not.toHaveAttribute("data-launch-pressed", "");
     await release();
-    await expect(topLayer(page)).toHaveAttribute("data-route", readerRoutes[1]);
-    await expect(viewer(page)).toBeVisible();
+    await expectReaderOpen(page, books, 1);
     // Carried out once: back leads home, not to the other reader.
     await page.goBack();
     await expect(topLayer(page)).toHaveAttribute("data-route", homeRoute);
@@ -117,11 +134,11 @@ test.describe("no tap on the launch screen is lost", () => {
         capture: true,
       }),
     );
+    const books = watchBooks(page);
     await page.goto(url, { waitUntil: "commit" });
     await expect(launchCard(page, 0)).toBeVisible();
     await launchCard(page, 0).tap();
-    await expect(topLayer(page)).toHaveAttribute("data-route", readerRoutes[0], { timeout: 30_000 });
-    await expect(viewer(page)).toBeVisible({ timeout: 30_000 });
+    await expectReaderOpen(page, books, 0, 30_000);
     expect(await page.evaluate(() => (window as unknown as { tappedLaunchScreen?: boolean }).tappedLaunchScreen)).toBe(true);
   });
 });
