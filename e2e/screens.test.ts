@@ -81,22 +81,26 @@ test.describe("the home dashboard at 412 x 915", () => {
   });
 
   test("draws the cards in 0xFFB5DAEA with a 1-wide 0xFF15473A border of radius 5 and their images", async ({ page }) => {
-    const looks = await top(page)
-      .locator("[data-card-tile] > [data-card]")
-      .evaluateAll((cards) =>
-        cards.map((card) => {
-          const outline = getComputedStyle(card.lastElementChild as HTMLElement);
-          const box = card.querySelector("[data-card-text-box]");
-          const tap = card.querySelector("button");
-          return {
-            color: getComputedStyle(card).backgroundColor,
-            radius: getComputedStyle(card).borderRadius,
-            border: `${outline.borderTopWidth} ${outline.borderTopStyle} ${outline.borderTopColor}`,
-            textBox: box ? getComputedStyle(box).backgroundColor : null,
-            image: tap ? getComputedStyle(tap).backgroundImage : null,
-          };
-        }),
-      );
+    const readLooks = () =>
+      top(page)
+        .locator("[data-card-tile] > [data-card]")
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const outline = getComputedStyle(card.lastElementChild as HTMLElement);
+            const box = card.querySelector("[data-card-text-box]");
+            const tap = card.querySelector("button");
+            return {
+              color: getComputedStyle(card).backgroundColor,
+              radius: getComputedStyle(card).borderRadius,
+              border: `${outline.borderTopWidth} ${outline.borderTopStyle} ${outline.borderTopColor}`,
+              textBox: box ? getComputedStyle(box).backgroundColor : null,
+              image: tap ? getComputedStyle(tap).backgroundImage : null,
+            };
+          }),
+        );
+    // The images below the first screen come once it is complete.
+    await expect.poll(async () => (await readLooks())[4]?.image).toContain("downloaded_assets/linkcard_1640798763_9bce6eaa14/file_1640798840858.JPEG");
+    const looks = await readLooks();
     for (const look of looks) {
       expect(look.color).toBe("rgb(181, 218, 234)");
       expect(look.radius).toBe("5px");
