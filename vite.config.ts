@@ -7,6 +7,7 @@ import { contentVersion, publisherAssets, shippedAssets } from "./scripts/vite/p
 import { resolveSettings } from "./src/core/generated/buildSettings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/contentSecurityPolicyPlugin.ts";
 import { firstScreenHtml } from "./scripts/vite/firstScreenHtml.ts";
+import { appCodeAddress } from "./scripts/vite/appCodeAddress.ts";
 import { fontSubsets, importedFontStylesheets, subsetRanges, unusedSubsetFiles } from "./scripts/vite/fontSubsets.ts";
 import { freshImports } from "./scripts/vite/freshImports.ts";
 import { moduleAssetsAsJs } from "./scripts/vite/moduleAssetsAsJs.ts";
@@ -65,6 +66,7 @@ export default defineConfig({
     pdfjsData(),
     moduleAssetsAsJs(),
     freshImports(),
+    appCodeAddress(),
   ],
   // The publisher's file paths stay on the build machine: only the files ship.
   define: { __APP_SETTINGS__: JSON.stringify({ ...settings, assets: undefined }) },

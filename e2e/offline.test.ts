@@ -71,6 +71,8 @@ function loadedCardImages(page: Page): Promise<Array<string | null>> {
 async function expectHomeWithImages(page: Page, base: string): Promise<void> {
   await expect(top(page)).toHaveAttribute("data-route", home);
   await expect(top(page).locator("[data-card-tile]")).toHaveCount(12);
+  // The images below the first screen come once it is complete.
+  await expect.poll(async () => (await loadedCardImages(page)).length).toBe(cardImageCount);
   const images = await loadedCardImages(page);
   expect(images).toHaveLength(cardImageCount);
   for (const image of images) expect(image).toMatch(new RegExp(`^${base}downloaded_assets/`));

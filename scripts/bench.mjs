@@ -15,7 +15,7 @@ try {
   await benchDashboard(browser);
   await benchLighthouse({ appUrl: `${benchUrl}/app/`, bareUrl: `${benchUrl}/app/bare.html` });
   // Further benchmarks register themselves as scripts/bench/<name>.mjs exporting run(browser).
-  for (const name of ["pdf", "search", "firstVisit"]) {
+  for (const name of ["pdf", "firstTap", "search", "firstVisit"]) {
     const file = join(root, "scripts/bench", `${name}.mjs`);
     if (existsSync(file)) await (await import(file)).run(browser);
   }

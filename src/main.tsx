@@ -11,4 +11,5 @@ watchFailedFonts();
 // The service worker of a production build precaches the whole app, so it is registered only once
 // the first screen is complete, on the app's one watch for it (started on import, before the root view is attached).
 if (import.meta.env.PROD) void afterFirstScreen().then(() => registerServiceWorker());
-main();
+// In a task of its own, apart from the evaluation of the libraries, so that neither holds the page long.
+setTimeout(main, 0);

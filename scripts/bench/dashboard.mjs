@@ -2,6 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { benchDir, benchUrl, median, newPhonePage, report } from "./support.mjs";
+import { throttle } from "./throttle.mjs";
 
 /** Notes when the dashboard's card grid first appears. */
 function noteGridAppearance() {
@@ -66,13 +67,14 @@ export function writeBarePage(appDir) {
  * Milliseconds from navigation start to the frame after both first card images have arrived and
  * elements matching `drawnBy` draw them (for the app, its dashboard's cards, not the launch screen).
  */
-async function timeToImages(browser, url, drawnBy) {
-  const page = await newPhonePage(browser);
+async function timeToImages(browser, url, drawnBy, { throttled = false } = {}) {
+  const page = await newPhonePage(browser, throttled ? { serviceWorkers: "block" } : {});
+  if (throttled) await throttle(page);
   await page.goto(url, { waitUntil: "commit" });
   const elapsed = await page.evaluate(
     ({ paths, drawnBy }) =>
       new Promise((resolve, reject) => {
-        const deadline = performance.now() + 20000;
+        const deadline = performance.now() + 60000;
         const arrived = (path) =>
           performance.getEntriesByType("resource").some((entry) => entry.name.endsWith(path) && entry.responseEnd > 0);
         const drawn = (path) => [...document.querySelectorAll(drawnBy)].some((element) => getComputedStyle(element).backgroundImage.includes(path));
@@ -108,4 +110,20 @@ export async function benchDashboard(browser) {
   const bare = median(runs.map((run) => run.bare));
   report("first screen drawn with its first card images (the launch screen)", median(runs.map((run) => run.firstScreen)), "bare page with the same images", bare, 2);
   report("dashboard drawn live with its first card images", median(runs.map((run) => run.live)), "bare page with the same images", bare, 2);
+
+  // On a phone's slow link, first visit.
+  const throttled = [];
+  for (let i = 0; i < 5; i++) {
+    throttled.push({
+      live: await timeToImages(browser, `${benchUrl}/app/`, "[data-card-grid] *", { throttled: true }),
+      bare: await timeToImages(browser, `${benchUrl}/app/bare.html`, "body *", { throttled: true }),
+    });
+  }
+  report(
+    "throttled (4x CPU, slow 4G): dashboard drawn live with its first card images",
+    median(throttled.map((run) => run.live)),
+    "bare page with the same images",
+    median(throttled.map((run) => run.bare)),
+    2.5,
+  );
 }

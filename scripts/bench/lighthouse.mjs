@@ -1,5 +1,6 @@
-// Lighthouse's mobile run (simulated slow 4G, 4x CPU slowdown) of the app's first screen and of
-// a bare page with the same first card images, both served gzipped, side by side.
+// Lighthouse's mobile run (slow 4G, 4x CPU slowdown) of the app's first screen and of a bare page
+// with the same first card images, both served gzipped, side by side: once with the throttling
+// simulated from an unthrottled load, once with it applied to the load itself.
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromiumArgs, chromiumPath } from "../../e2e/test-support/chromiumPath.mjs";
@@ -8,10 +9,14 @@ import { median } from "./support.mjs";
 // Each page is audited this often, alternately, and the run with the median score is kept.
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
-export const mobileBars = { score: 90, firstContentfulPaintMs: 1800, largestContentfulPaintMs: 2500 };
+/** The bars by throttling method; applied throttling is the harsher one, and bars blocking time too. */
+export const mobileBars = {
+  simulate: { score: 95, firstContentfulPaintMs: 1800, largestContentfulPaintMs: 2500, totalBlockingTimeMs: Infinity },
+  devtools: { score: 90, firstContentfulPaintMs: Infinity, largestContentfulPaintMs: Infinity, totalBlockingTimeMs: 300 },
+};
 
-async function audit(port, url) {
-  const result = await lighthouse(url, { port, output: "json", logLevel: "error", onlyCategories: ["performance"] });
+async function audit(port, url, throttlingMethod) {
+  const result = await lighthouse(url, { port, output: "json", logLevel: "error", onlyCategories: ["performance"], throttlingMethod });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
@@ -46,42 +51,50 @@ function line(name, figures) {
   );
 }
 
-function verdicts(figures) {
+function verdicts(figures, bars) {
   const over = [];
-  if (figures.score < mobileBars.score) over.push(`performance under ${mobileBars.score}`);
-  if (figures.firstContentfulPaintMs > mobileBars.firstContentfulPaintMs) over.push(`FCP over ${mobileBars.firstContentfulPaintMs / 1000} s`);
-  if (figures.largestContentfulPaintMs > mobileBars.largestContentfulPaintMs) over.push(`LCP over ${mobileBars.largestContentfulPaintMs / 1000} s`);
+  if (figures.score < bars.score) over.push(`performance under ${bars.score}`);
+  if (figures.firstContentfulPaintMs > bars.firstContentfulPaintMs) over.push(`FCP over ${bars.firstContentfulPaintMs / 1000} s`);
+  if (figures.largestContentfulPaintMs > bars.largestContentfulPaintMs) over.push(`LCP over ${bars.largestContentfulPaintMs / 1000} s`);
+  if (figures.totalBlockingTimeMs > bars.totalBlockingTimeMs) over.push(`TBT over ${bars.totalBlockingTimeMs} ms`);
   return over.length === 0 ? "(within the bars)" : `(${over.join(", ").toUpperCase()})`;
 }
 
 /**
- * Audits the app and the bare page alternately in one browser and prints both, their ratios
- * and the app's requests at launch.
+ * Audits the app and the bare page alternately in one browser, with simulated and then with
+ * applied throttling, and prints both pages, their ratios and the app's requests at launch.
  * @param {{ appUrl: string, bareUrl: string }} urls
  */
 export async function benchLighthouse({ appUrl, bareUrl }) {
   // The sandbox cannot start as root; anyone else keeps it.
   const sandbox = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ["--headless=new", ...chromiumArgs, ...sandbox], logLevel: "silent" });
+  const results = {};
   try {
-    const app = [];
-    const bare = [];
-    for (let i = 0; i < runs; i++) {
-      app.push(await audit(chrome.port, appUrl));
-      bare.push(await audit(chrome.port, bareUrl));
+    for (const [method, label] of [
+      ["simulate", "simulated throttling"],
+      ["devtools", "applied throttling (--throttling-method=devtools)"],
+    ]) {
+      const app = [];
+      const bare = [];
+      for (let i = 0; i < runs; i++) {
+        app.push(await audit(chrome.port, appUrl, method));
+        bare.push(await audit(chrome.port, bareUrl, method));
+      }
+      const appFigures = medianRun(app);
+      const bareFigures = medianRun(bare);
+      console.log(`Lighthouse mobile, ${label}, median of ${runs} runs each, served gzipped:`);
+      console.log(`  ${line("app", appFigures)} ${verdicts(appFigures, mobileBars[method])}`);
+      console.log(`  ${line("bare page with the same card images", bareFigures)}`);
+      const ratio = (key) => (appFigures[key] / bareFigures[key]).toFixed(2);
+      console.log(
+        `  ratios app / bare page: FCP ${ratio("firstContentfulPaintMs")}, LCP ${ratio("largestContentfulPaintMs")}, ` +
+          `bytes ${ratio("bytes")}, requests ${ratio("requests")}`,
+      );
+      if (process.env.LIGHTHOUSE_REQUESTS === "1") for (const request of appFigures.requestUrls) console.log(`    ${request}`);
+      results[method] = { app: appFigures, bare: bareFigures };
     }
-    const appFigures = medianRun(app);
-    const bareFigures = medianRun(bare);
-    console.log(`Lighthouse mobile, median of ${runs} runs each, served gzipped:`);
-    console.log(`  ${line("app", appFigures)} ${verdicts(appFigures)}`);
-    console.log(`  ${line("bare page with the same card images", bareFigures)}`);
-    const ratio = (key) => (appFigures[key] / bareFigures[key]).toFixed(2);
-    console.log(
-      `  ratios app / bare page: FCP ${ratio("firstContentfulPaintMs")}, LCP ${ratio("largestContentfulPaintMs")}, ` +
-        `bytes ${ratio("bytes")}, requests ${ratio("requests")}`,
-    );
-    if (process.env.LIGHTHOUSE_REQUESTS === "1") for (const request of appFigures.requestUrls) console.log(`    ${request}`);
-    return { app: appFigures, bare: bareFigures };
+    return results;
   } finally {
     chrome.kill();
   }

@@ -9,9 +9,9 @@ import { build } from "vite";
 import { makeTextPdf } from "../pdfFixtures.mjs";
 import { alternate, benchDefaultSettings, benchDir, benchPort, benchUrl, buildApp, launchBrowser, median, newPhonePage, report, root } from "./support.mjs";
 
-const appDirName = "app-noads";
-const bareDirName = "bare-pdf";
-const readerAsset = "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf";
+export const appDirName = "app-noads";
+export const bareDirName = "bare-pdf";
+export const readerAsset = "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf";
 const homeRoute = "/dashboard_1640774830_222a077bf7";
 const topLayer = '[data-route]:not([aria-hidden="true"])';
 const openRuns = 5;
@@ -20,7 +20,7 @@ const scrollPagesPerSecond = 8;
 const jumpPages = [300, 500, 750, 1000];
 
 /** The browser tests' settings without interstitials, so that nothing stands between the tap and the reader. */
-function writeNoAdsSettings() {
+export function writeNoAdsSettings() {
   const settings = benchDefaultSettings();
   settings.ads = { ...settings.ads, interstitialFill: false };
   mkdirSync(benchDir, { recursive: true });
@@ -29,7 +29,7 @@ function writeNoAdsSettings() {
   return file;
 }
 
-function buildBarePage() {
+export function buildBarePage() {
   return build({
     configFile: false,
     root: join(root, "scripts/bench/bare-pdf"),
@@ -44,7 +44,7 @@ function buildBarePage() {
  * frame after page 1 of the pdf.js viewer has finished drawing (it has its canvas, pdf.js has
  * marked it loaded, and its loading state is gone).
  */
-function watchFirstPagePaint() {
+export function watchFirstPagePaint() {
   const marks = { tapAt: undefined, fileRequestedAt: undefined, fileLoadedAt: undefined, laidOutAt: undefined, paintedAt: undefined };
   Object.defineProperty(window, "__pdfBench", { value: marks });
   for (const type of ["pointerdown", "touchstart", "mousedown"]) {
@@ -86,7 +86,7 @@ function writeFixture(name, bytes) {
 const servePdf = (page, fixture) =>
   page.route(`**/${readerAsset}`, (route) => route.continue({ url: `${benchUrl}/fixtures/${fixture.name}` }));
 
-function waitForPaint(page) {
+export function waitForPaint(page) {
   return page.waitForFunction(() => window.__pdfBench.paintedAt !== undefined, null, { timeout: 30_000 });
 }
 

@@ -9,6 +9,8 @@ import { cssUrl } from "../../src/screens/shell/buildBackgroundDecoration";
 
 /** A card of the first screen as the launch screen draws it; places in grid cells, lengths in pixels, colours as CSS. */
 export interface LaunchCard {
+  /** Its place in the dashboard's list of cards, which the live grid names it by. */
+  readonly index: number;
   /** The image's URL as the page requests it, and as CSS url() text. */
   readonly image: string;
   readonly imageCss: string;
@@ -42,8 +44,10 @@ export function firstScreenFacts(base: string): FirstScreenFacts {
   const textSet = (initial.config.theme ?? app.theme).values.textSet;
   // A size the theme leaves unset is the browser's own.
   const fontSize = (size: number | undefined) => size ?? 16;
-  const cards = firstScreenCards(dashboardCards(initial.config, app), dashboardColumns).map(
+  const all = dashboardCards(initial.config, app);
+  const cards = firstScreenCards(all, dashboardColumns).map(
     ({ card, image, place, wholeInView }): LaunchCard => ({
+      index: all.indexOf(card),
       image: `${base}${image}`,
       imageCss: cssUrl(`${base}${image}`),
       wholeInView,

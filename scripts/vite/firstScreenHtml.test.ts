@@ -63,8 +63,9 @@ const facts: FirstScreenFacts = {
     { image: "/a.jpeg", wholeInView: true, column: 0, span: 2, top: 0, height: 2 },
     { image: "/b.jpeg", wholeInView: false, column: 1, span: 1, top: 4, height: 1 },
     { image: "/a.jpeg", wholeInView: false, column: 0, span: 1, top: 4, height: 1 },
-  ].map((place) => ({
+  ].map((place, index) => ({
     ...place,
+    index: index * 2,
     imageCss: `url("${place.image}")`,
     margin: { left: 1, top: 2, right: 3, bottom: 4 },
     cornerRadius: 5,
@@ -82,6 +83,8 @@ describe("the launch screen's markup", () => {
     const html = withLaunchScreen(indexHtml, facts, cards.html);
     expect(html).toContain('data-launch-title="">Tom &amp; &quot;Jerry&quot; &lt;3</div>');
     expect([...html.matchAll(/data-launch-image="([^"]+)"/g)].map((match) => match[1])).toEqual(["/a.jpeg", "/b.jpeg", "/a.jpeg"]);
+    // Each names its place among the dashboard's cards, and takes a tap's focus outside the tab order.
+    expect([...html.matchAll(/data-launch-card="(\d+)" tabindex="-1"/g)].map((match) => match[1])).toEqual(["0", "2", "4"]);
     expect(cards.css).toContain(".launch-card-1{top:calc(4 * 100vw / 2);left:calc(1 * 100vw / 2);width:calc(1 * 100vw / 2);height:calc(1 * 100vw / 2)}");
     expect(cards.css).toContain('.launch-card-1>.launch-card-frame{inset:2px 3px 4px 1px;border-radius:5px;background:rgb(1, 1, 1) url("/b.jpeg") center/cover no-repeat}');
     expect(launchCards({ ...facts, cards: [] })).toEqual({ html: "", css: "" });

@@ -23,9 +23,11 @@ function cardRules(card: LaunchCard, index: number, columns: number): string {
   );
 }
 
+// A tapped card looks pressed from the tap on: by its focus before any script runs, by its mark after.
 const sharedCardRules =
   ".launch-card{position:absolute}" +
-  ".launch-card-frame{position:absolute;overflow:hidden}" +
+  ".launch-card-frame{position:absolute;overflow:hidden;outline:none;-webkit-tap-highlight-color:transparent}" +
+  ".launch-card-frame:focus,.launch-card-frame[data-launch-pressed]{filter:brightness(.8)}" +
   ".launch-card-text-box{position:absolute;left:0;right:0;bottom:0}" +
   ".launch-card-outline{position:absolute;inset:0}";
 
@@ -37,7 +39,7 @@ export function launchCards(facts: FirstScreenFacts): { html: string; css: strin
   const html = facts.cards
     .map(
       (card, index) =>
-        `<div class="launch-card launch-card-${index}"><div class="launch-card-frame" data-launch-image="${escapeHtml(card.image)}">` +
+        `<div class="launch-card launch-card-${index}"><div class="launch-card-frame" data-launch-image="${escapeHtml(card.image)}" data-launch-card="${card.index}" tabindex="-1">` +
         `<div class="launch-card-text-box"></div><div class="launch-card-outline"></div></div></div>`,
     )
     .join("");

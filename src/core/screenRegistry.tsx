@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
+import { holdWorkAhead } from "../platform/firstScreen";
 import { prefetchWhenIdle } from "../platform/prefetchWhenIdle";
 import { loadPdfjs, startPdfjs } from "../platform/pdf/pdfjsRuntime";
 import { preloadableView } from "../platform/preloadableView";
@@ -24,6 +25,15 @@ const pdfDocumentsScreen = preloadableView(
 const aboutScreen = preloadableView(() => import("../screens/about/AboutScreen").then((module) => module.AboutScreen));
 prefetchWhenIdle(aboutScreen.preload, () => pdfDocumentsScreen.preload().then(startPdfjs));
 
+/**
+ * A reader keeps the work fetched ahead waiting from its opening until its first page is drawn
+ * (or it is left), so that its own pieces have the network to themselves.
+ */
+function ReaderScreen({ config }: { config: Parameters<typeof pdfDocumentsScreen.View>[0]["config"] }): ReactNode {
+  useEffect(() => holdWorkAhead(), []);
+  return <pdfDocumentsScreen.View config={config} />;
+}
+
 /** Builds the screen of a descriptor's kind from the configuration the app provides for its route. */
 function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): ReactNode {
   const config = useAppConfig();
@@ -34,7 +44,7 @@ function DescriptorScreen({ descriptor }: { descriptor: AnyScreenDescriptor }): 
     case "dashboard":
       return <DashboardScreen config={entry.config} />;
     case "pdfReader":
-      return <pdfDocumentsScreen.View config={entry.config} />;
+      return <ReaderScreen config={entry.config} />;
   }
 }
 

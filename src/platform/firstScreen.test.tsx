@@ -36,4 +36,57 @@ describe("the first screen", () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(view.container.textContent).toBe("complete");
   });
+
+  it("keeps the work ahead waiting past the first screen while a hold is on, until the last one is released", async () => {
+    const { prefetchWhenIdle, holdWorkAhead, complete } = await withWatchedFirstScreen();
+    const load = vi.fn(() => Promise.resolve());
+    prefetchWhenIdle(load);
+    const first = holdWorkAhead();
+    const second = holdWorkAhead();
+    complete();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    first();
+    first();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(load).not.toHaveBeenCalled();
+    second();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it("lets the work ahead go once what the user waited for is on screen, or once a hold has lasted its limit", async () => {
+    const { afterFirstScreen, holdWorkAhead, releaseWorkAhead, complete, workAheadHoldLimitMs } = await withWatchedFirstScreen();
+    const done = vi.fn();
+    void afterFirstScreen().then(done);
+    holdWorkAhead();
+    complete();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).not.toHaveBeenCalled();
+    releaseWorkAhead();
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+
+    const later = await withWatchedFirstScreen();
+    vi.useFakeTimers();
+    try {
+      const laterDone = vi.fn();
+      void later.afterFirstScreen().then(laterDone);
+      later.holdWorkAhead();
+      later.complete();
+      await vi.advanceTimersByTimeAsync(workAheadHoldLimitMs - 1);
+      expect(laterDone).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(laterDone).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a hold taken once the first screen is complete holds nothing", async () => {
+    const { afterFirstScreen, holdWorkAhead, complete, prefetchWhenIdle } = await withWatchedFirstScreen();
+    complete();
+    await afterFirstScreen();
+    holdWorkAhead();
+    const load = vi.fn(() => Promise.resolve());
+    prefetchWhenIdle(load);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
 });

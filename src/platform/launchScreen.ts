@@ -4,16 +4,6 @@
  * first frame replaces it.
  */
 
-/** Resolves once an image has loaded and been decoded, or has failed. */
-async function imageSettled(url: string): Promise<void> {
-  const image = new Image();
-  const settled = new Promise<void>((resolve) => (image.onload = image.onerror = () => resolve()));
-  // The URL of the page's own request, so the browser serves both from one fetch.
-  image.src = url;
-  await settled;
-  await image.decode().catch(() => undefined);
-}
-
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
@@ -25,12 +15,7 @@ async function afterNextPaint(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/**
- * Resolves once the launch screen is on screen with its images loaded (or
- * failed); at once in a hidden page, which draws no frames.
- */
-export async function whenLaunchScreenDrawn(): Promise<void> {
-  const images = [...document.querySelectorAll<HTMLElement>("[data-launch-image]")].map((element) => element.dataset.launchImage ?? "");
-  await Promise.all(images.filter((url) => url !== "").map(imageSettled));
+/** Resolves once the launch screen has been painted; at once in a hidden page, which draws no frames. */
+export async function whenLaunchScreenPainted(): Promise<void> {
   if (document.visibilityState !== "hidden") await afterNextPaint();
 }

@@ -2,6 +2,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
 import type { PDFViewer, PDFViewerOptions } from "pdfjs-dist/types/web/pdf_viewer";
 import type { PdfjsRuntime } from "./pdfjsRuntime";
 import type { PdfViewerController, PdfViewerSurface } from "./PdfViewerController";
+import { releaseWorkAhead } from "../firstScreen";
 import { animateScrollTop, type ScrollAnimation } from "./scrollAnimation";
 import { visiblePageAreas, type Box } from "./visiblePageAreas";
 
@@ -96,7 +97,14 @@ export class PdfjsViewerSurface implements PdfViewerSurface {
     this.viewer = new component.PDFViewer(options);
     linkService.setViewer(this.viewer);
     eventBus.on("pagesinit", () => this.onPagesInit(), { signal });
-    eventBus.on("pagerendered", () => this.whenIdle(() => void this.afterFirstPage(document, l10n)), { once: true, signal });
+    eventBus.on(
+      "pagerendered",
+      () => {
+        releaseWorkAhead();
+        this.whenIdle(() => void this.afterFirstPage(document, l10n));
+      },
+      { once: true, signal },
+    );
     signal.addEventListener("abort", () => void l10n.destroy(), { once: true });
     eventBus.on("scalechanging", () => this.controller.notifyListeners(), { signal });
     eventBus.on("pagerendered", (event: { isDetailView?: boolean }) => this.afterPageDrawn(event.isDetailView === true), { signal });

@@ -42,20 +42,26 @@ async function fetched<T>(load: Promise<T>): Promise<T> {
   }
 }
 
+/** A worker started beside the library's first load, handed to the first use of the shared worker. */
+let earlyWorker: Promise<Worker> | undefined;
+
+const startWorker = () => startModuleWorker(workerUrl, (url) => new Worker(url, { type: "module" }));
+
 async function load(): Promise<PdfjsRuntime> {
-  // The viewer module reads the library from globalThis.pdfjsLib, so the library goes first.
-  const lib = await fetched(import("pdfjs-dist"));
-  const [viewer, styles] = await fetched(Promise.all([import("pdfjs-dist/web/pdf_viewer.mjs"), import("pdfjs-dist/web/pdf_viewer.css?inline")]));
+  // The library, the viewer, its styles and the worker are fetched side by side, not one after another.
+  const worker = (earlyWorker ??= startWorker());
+  worker.catch(() => earlyWorker === worker && (earlyWorker = undefined));
+  const [lib, viewer, styles] = await fetched(Promise.all([import("pdfjs-dist"), import("./pdfViewerModule"), import("pdfjs-dist/web/pdf_viewer.css?inline")]));
   installViewerStyles(styles.default);
   // pdf.js is handed a worker that is already running and never starts one itself: after a
   // failed start it would run documents on the main thread instead, and remember that choice
   // and the failed import of that fallback for the life of the page.
   const sharedWorker = retryableSlot(
-    async () =>
-      lib.PDFWorker.create({
-        port: await startModuleWorker(workerUrl, (url) => new Worker(url, { type: "module" })),
-        verbosity: lib.VerbosityLevel.ERRORS,
-      }),
+    async () => {
+      const started = earlyWorker ?? startWorker();
+      earlyWorker = undefined;
+      return lib.PDFWorker.create({ port: await started, verbosity: lib.VerbosityLevel.ERRORS });
+    },
     (started) => started.destroyed,
   );
   return { lib, viewer, sharedWorker };

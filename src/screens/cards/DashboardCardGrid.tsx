@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { CardRemovalContext, withoutCard, type CardRemovalNotice } from "./cardRemoval";
 import { DashboardCardItem } from "./DashboardCardItem";
 import type { DashboardCardView } from "./DashboardCardView";
-import { firstScreenCards, firstScreenImages } from "./firstScreenCards";
+import { firstScreenCards, firstScreenImages, phoneScreenHeightInWidths } from "./firstScreenCards";
 import { FirstScreenImagesContext } from "./firstScreenImagesContext";
 import { layoutStaggeredTiles } from "./staggeredLayout";
 
@@ -15,7 +15,9 @@ function cells(count: number, columns: number): string {
  * The cards in a staggered grid of square cells without spacing. The grid
  * keeps its own copy of the cards, from which failed native-ad cards leave.
  * The images of the cards on a phone's first screen are drawn at once, the
- * others once the first screen is complete.
+ * others once the first screen is complete. The cards below a phone's first
+ * screen are drawn in a later task than the first frame, so that the first
+ * frame's work is only what is in view.
  */
 export function DashboardCardGrid({ cards: initialCards, columns }: { cards: readonly DashboardCardView[]; columns: number }): ReactNode {
   const [cards, setCards] = useState(() => [...initialCards]);
@@ -27,6 +29,12 @@ export function DashboardCardGrid({ cards: initialCards, columns }: { cards: rea
     cards.map((card) => card.tile),
     columns,
   );
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setBelowShown(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const screenCells = phoneScreenHeightInWidths * columns;
   const images = useMemo(() => firstScreenImages(firstScreenCards(initialCards, columns)), [initialCards, columns]);
   return (
     <FirstScreenImagesContext.Provider value={images}>
@@ -39,6 +47,7 @@ export function DashboardCardGrid({ cards: initialCards, columns }: { cards: rea
                 <div
                   key={card.key}
                   data-card-key={card.key}
+                  data-card-index={initialCards.indexOf(card)}
                   data-card-tile={card.kind}
                   style={{
                     position: "absolute",
@@ -48,7 +57,7 @@ export function DashboardCardGrid({ cards: initialCards, columns }: { cards: rea
                     height: cells(place.height, columns),
                   }}
                 >
-                  <DashboardCardItem card={card} />
+                  {belowShown || place.top < screenCells ? <DashboardCardItem card={card} /> : null}
                 </div>
               );
             })}

@@ -1,6 +1,8 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback, type ReactNode } from "react";
 import { NavigationGate } from "../../core/NavigationGate";
+import { PdfReaderConfig } from "../../core/config/ScreenConfig";
+import { holdWorkAhead } from "../../platform/firstScreen";
 import { openExternalUrl } from "../../core/openExternalUrl";
 import { NativeAdPlacement } from "../../ads/native/NativeAdPlacement";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
@@ -8,10 +10,17 @@ import { CardRemovalNotice, useSendCardRemoval } from "./cardRemoval";
 import { CardFrame, DashboardCardBox } from "./DashboardCardBox";
 import type { DashboardCardView, LinkCard, NativeAdCard, ScreenCard } from "./DashboardCardView";
 
-/** Opens its screen through the navigation gate, without waiting for it. */
+/**
+ * Opens its screen through the navigation gate, without waiting for it. A reader keeps the work
+ * fetched ahead waiting from the tap on, until its first page is drawn.
+ */
 function ScreenCardView({ card }: { card: ScreenCard }): ReactNode {
   const navigator = useNavigator();
-  return <DashboardCardBox card={card} onTap={() => void NavigationGate.sharedInstance().open(card.targetConfig, navigator)} />;
+  const onTap = () => {
+    if (card.targetConfig instanceof PdfReaderConfig) holdWorkAhead();
+    void NavigationGate.sharedInstance().open(card.targetConfig, navigator);
+  };
+  return <DashboardCardBox card={card} onTap={onTap} />;
 }
 
 /** Opens its URL outside the app; a URL that cannot be opened is left to the app's error handler. */
