@@ -3,6 +3,7 @@ import "./platform/launchTaps";
 import "./platform/fonts";
 import "./platform/glyphs.css";
 import { AppCodeLoad } from "./platform/appCodeLoad";
+import { freshAddress } from "./platform/freshAddress";
 import { whenLaunchScreenPainted } from "./platform/launchScreen";
 import { launchScreenNotice } from "./platform/launchScreenNotice";
 
@@ -17,7 +18,8 @@ async function loadAppCode(attempt: number): Promise<void> {
     await import("./main");
   } catch (error) {
     if (attempt === 0 || isStylesheetFailure(error)) throw error;
-    await import(/* @vite-ignore */ `${appCodeAddress}?attempt=${attempt}`);
+    // Fresh as the service worker understands it: offline, the precached chunk still answers.
+    await import(/* @vite-ignore */ freshAddress(appCodeAddress));
   }
 }
 
