@@ -48,10 +48,16 @@ let earlyWorker: Promise<Worker> | undefined;
 const startWorker = () => startModuleWorker(workerUrl, (url) => new Worker(url, { type: "module" }));
 
 async function load(): Promise<PdfjsRuntime> {
-  // The library, the viewer, its styles and the worker are fetched side by side, not one after another.
+  // The worker, the largest piece, and the viewer's styles are fetched beside the library. The
+  // viewer module reads the library from globalThis.pdfjsLib as it runs, so it comes after the
+  // library; importing the library from it instead would tie it to that one request, and a retry
+  // of a library load that stalled could never bring the viewer.
   const worker = (earlyWorker ??= startWorker());
   worker.catch(() => earlyWorker === worker && (earlyWorker = undefined));
-  const [lib, viewer, styles] = await fetched(Promise.all([import("pdfjs-dist"), import("./pdfViewerModule"), import("pdfjs-dist/web/pdf_viewer.css?inline")]));
+  const stylesLoad = fetched(import("pdfjs-dist/web/pdf_viewer.css?inline"));
+  stylesLoad.catch(() => undefined);
+  const lib = await fetched(import("pdfjs-dist"));
+  const [viewer, styles] = await Promise.all([fetched(import("pdfjs-dist/web/pdf_viewer.mjs")), stylesLoad]);
   installViewerStyles(styles.default);
   // pdf.js is handed a worker that is already running and never starts one itself: after a
   // failed start it would run documents on the main thread instead, and remember that choice
