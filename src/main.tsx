@@ -1,7 +1,6 @@
 import "./platform/fonts";
 import "./platform/icons";
 import { main } from "./core/startup/main";
-import { registerServiceWorker } from "./platform/serviceWorker";
 import { startAtAppBase } from "./platform/startAtAppBase";
 import { afterFirstScreen } from "./platform/firstScreen";
 import { watchFailedFonts } from "./platform/failedFonts";
@@ -10,6 +9,7 @@ startAtAppBase();
 watchFailedFonts();
 // The service worker of a production build precaches the whole app, so it is registered only once
 // the first screen is complete, on the app's one watch for it (started on import, before the root view is attached).
-if (import.meta.env.PROD) void afterFirstScreen().then(() => registerServiceWorker());
+// Its code comes then too, as everything else fetched ahead does.
+if (import.meta.env.PROD) void afterFirstScreen().then(() => import("./platform/serviceWorker").then((module) => module.registerServiceWorker()));
 // In a task of its own, apart from the evaluation of the libraries, so that neither holds the page long.
 setTimeout(main, 0);

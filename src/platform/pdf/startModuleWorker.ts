@@ -1,4 +1,3 @@
-import { currentConnectivity } from "../connectivity";
 import { freshAddress } from "../freshAddress";
 import { loadStallLimitMs } from "../loadStallLimit";
 import { NetworkSocketError } from "../networkErrors";
@@ -35,7 +34,8 @@ function startAddress(scriptUrl: string): string {
 export function startModuleWorker<W extends StartingWorker>(
   scriptUrl: string,
   create: (url: string) => W,
-  isOnline: () => boolean = () => currentConnectivity() !== "none",
+  // The browser's own word, not the connectivity watch, which the first load does without.
+  isOnline: () => boolean = () => navigator.onLine,
   stallMs = loadStallLimitMs,
 ): Promise<W> {
   return new Promise((resolve, reject) => {
