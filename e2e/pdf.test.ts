@@ -8,6 +8,7 @@ import { scrollAtRest } from "./test-support/pageFrames";
 import { countResponseReads } from "./test-support/responseReads";
 import { startTricklePeer } from "./test-support/tricklePeer";
 import { peerPort, variantUrl } from "./test-support/variants";
+import { pageAtTop } from "./test-support/readerPage";
 
 const homeRoute = "/dashboard_1640774830_222a077bf7";
 const firstReaderAsset = "downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf";
@@ -51,19 +52,6 @@ async function openLongReader(page: Page, pages = 120): Promise<void> {
   await openFirstReader(page);
   await expect(pageLabel(page)).toHaveText(`page 1 of ${pages}`);
   await expect(viewer(page).locator(".page")).toHaveCount(pages);
-}
-
-/** The page whose top is nearest the top of the view. */
-function pageAtTop(page: Page): Promise<number> {
-  return viewer(page).evaluate((container) => {
-    const top = container.getBoundingClientRect().top;
-    let best = { page: 0, distance: Infinity };
-    for (const element of container.querySelectorAll<HTMLElement>(".page[data-page-number]")) {
-      const distance = Math.abs(element.getBoundingClientRect().top - top);
-      if (distance < best.distance) best = { page: Number(element.dataset.pageNumber), distance };
-    }
-    return best.page;
-  });
 }
 
 /** Scrolls page n to the top of the viewer at once, as a scroll bar or a script does, and waits for the label to follow. */
