@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { expectInStep, pressBack, shownAndRecorded } from "./test-support/historyProbe";
 import { TouchFinger } from "./test-support/touchFinger";
 import { variantUrl } from "./test-support/variants";
+import { numbersFrom } from "../src/testing/walkNumbers";
 
 // Walks through the app as a quick user would: taps, the drawer by button and by swipe, the search,
 // dialogs, back (once, or twice in one frame), forward, reload and Escape, each walk's moves drawn
@@ -11,17 +12,6 @@ const home = "/dashboard_1640774830_222a077bf7";
 const stepsPerWalk = 40;
 const walkTimeMs = 75_000;
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
-
-/** Numbers in [0, 1) drawn from a walk's number. */
-function numbersFrom(walkNumber: number): () => number {
-  let value = walkNumber >>> 0;
-  return () => {
-    value = (value + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(value ^ (value >>> 15), 1 | value);
-    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 type Move = readonly [name: string, run: (page: Page, next: () => number) => Promise<void>];
 

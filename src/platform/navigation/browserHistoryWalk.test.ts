@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeHistoryHost } from "../../testing/fakeHistoryHost";
 import { browserHistoryBinding } from "./browserHistory";
 import { Navigator, type LocalHistoryEntry, type PageBuilder } from "./Navigator";
+import { numbersFrom } from "../../testing/walkNumbers";
 
 const page: PageBuilder = () => null;
 const routes = new Map<string, PageBuilder>([
@@ -9,17 +10,6 @@ const routes = new Map<string, PageBuilder>([
   ["/about", page],
   ["/reader", page],
 ]);
-
-/** A small generator of numbers in [0, 1) that a walk's number starts, so that a failing walk can be run again. */
-function numbersFrom(walkNumber: number): () => number {
-  let value = walkNumber >>> 0;
-  return () => {
-    value = (value + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(value ^ (value >>> 15), 1 | value);
-    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 /** One walk of up to `steps` moves of the app and the user; the history's rules are checked after each settled one. */
 function walk(walkNumber: number, steps: number): string[] {
