@@ -26,6 +26,28 @@ describe("onDemand", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("gives a retry asked for while a failing load is on its way a load of its own, and one with none on its way only one", async () => {
+    const { load, calls, settle } = scriptedLoad<string>();
+    const code = onDemand(load, { buildReplaced: async () => false });
+    const doomed = code.get().catch(() => "failed");
+    await settle();
+    const retried = code.retry();
+    calls[0].reject(new TypeError("Failed to fetch dynamically imported module"));
+    expect(await doomed).toBe("failed");
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve("module");
+    expect(await retried).toBe("module");
+
+    const { load: plain, calls: plainCalls, settle: plainSettle } = scriptedLoad<string>();
+    const alone = onDemand(plain, { buildReplaced: async () => false });
+    const once = alone.retry().catch(() => "failed");
+    await plainSettle();
+    plainCalls[0].reject(new TypeError("Failed to fetch dynamically imported module"));
+    expect(await once).toBe("failed");
+    expect(plain).toHaveBeenCalledTimes(1);
+  });
+
   it("forgets a failed load, so that the next use loads again", async () => {
     const { load, calls, settle } = scriptedLoad<string>();
     const code = onDemand(load);

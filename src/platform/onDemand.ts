@@ -23,6 +23,11 @@ export interface OnDemand<T> {
   readonly value: T | undefined;
   /** The value, loaded unless it has arrived or is on its way; fails with an `OnDemandLoadError`. */
   get(): Promise<T>;
+  /**
+   * The value from a load no older than this call: a load already on its way when it is asked
+   * for (one that may be failing as the network comes back) is shared, and loaded once more should it fail.
+   */
+  retry(): Promise<T>;
 }
 
 export interface OnDemandOptions {
@@ -42,22 +47,30 @@ export interface OnDemandOptions {
  */
 export function onDemand<T>(load: () => Promise<T>, { stallMs = loadStallLimitMs, buildReplaced = isBuildReplaced }: OnDemandOptions = {}): OnDemand<T> {
   let arrived: { readonly value: T } | undefined;
-  const get = retryableSlot(() =>
-    withinStallLimit(Promise.resolve().then(load), "code on demand", stallMs).then(
+  let onItsWay = false;
+  const get = retryableSlot(() => {
+    onItsWay = true;
+    return withinStallLimit(Promise.resolve().then(load), "code on demand", stallMs).then(
       (value) => {
+        onItsWay = false;
         arrived = { value };
         return value;
       },
       async (error: unknown) => {
+        onItsWay = false;
         if (error instanceof OnDemandLoadError) throw error;
         throw new OnDemandLoadError(error, await buildReplaced().catch(() => false));
       },
-    ),
-  );
+    );
+  });
   return {
     get value() {
       return arrived?.value;
     },
     get: () => (arrived ? Promise.resolve(arrived.value) : get()),
+    retry: () => {
+      if (arrived) return Promise.resolve(arrived.value);
+      return onItsWay ? get().catch(() => get()) : get();
+    },
   };
 }

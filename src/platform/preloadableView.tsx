@@ -53,8 +53,8 @@ export function preloadableView<P extends object>(load: () => Promise<ComponentT
     }, []);
 
     const fetchCode = useCallback(
-      () =>
-        code.get().then(
+      (from: "get" | "retry" = "get") =>
+        code[from]().then(
           (component) => {
             if (mounted.current) setState({ kind: "ready", component });
             return true;
@@ -67,6 +67,8 @@ export function preloadableView<P extends object>(load: () => Promise<ComponentT
         ),
       [],
     );
+    // A retry asked for while a failing load is still on its way gets a load of its own.
+    const retryCode = useCallback(() => fetchCode("retry"), [fetchCode]);
     useEffect(() => {
       if (state.kind === "loading") void fetchCode();
     }, [state.kind, fetchCode]);
@@ -80,7 +82,7 @@ export function preloadableView<P extends object>(load: () => Promise<ComponentT
       }
       case "failed":
         if (!Failed) throw state.error;
-        return <Failed props={props} failure={{ error: state.error, retry: fetchCode }} />;
+        return <Failed props={props} failure={{ error: state.error, retry: retryCode }} />;
     }
   }
 
