@@ -28,7 +28,7 @@ async function answerDocumentsScreenCode(page: Page, answers: Array<(route: Rout
 const refuse = (route: Route) => route.abort("internetdisconnected");
 
 test.describe("a reader's route before its code is here", () => {
-  test("while the code is on its way after a refused fetch ahead, the route shows the loading view in its page shell", async ({ page }) => {
+  test("while the code is on its way after a refused fetch ahead, the route shows the loading view in its page shell and its book is on its way", async ({ page }) => {
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     const held = async (route: Route) => {
@@ -36,6 +36,8 @@ test.describe("a reader's route before its code is here", () => {
       await route.continue();
     };
     const requests = await answerDocumentsScreenCode(page, [refuse, held, (route) => route.continue()]);
+    const bookRequests: string[] = [];
+    page.on("request", (request) => new URL(request.url()).pathname.endsWith(".pdf") && bookRequests.push(request.url()));
     await page.goto(url);
     await expect(top(page)).toHaveAttribute("data-route", home);
     await expect.poll(requests).toBe(1);
@@ -48,10 +50,13 @@ test.describe("a reader's route before its code is here", () => {
     await expect(backButton(page)).toBeVisible();
     const title = await shellTitle(page).textContent();
     expect(title?.trim()).not.toBe("");
+    // The book is asked for beside the code, not after it.
+    await expect.poll(() => bookRequests.length).toBe(1);
 
     release();
     await expect(top(page).locator("[data-pdf-viewer]")).toBeVisible();
     await expect(shellTitle(page)).toHaveText(title ?? "");
+    expect(bookRequests).toHaveLength(1);
   });
 
   test("code that does not arrive shows the error panel inside the page shell, whose back leaves the reader", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from "react";
+import { fetchAssetAhead } from "../platform/assetsAhead";
 import { holdWorkAhead } from "../platform/firstScreen";
 import { prefetchWhenIdle } from "../platform/prefetchWhenIdle";
 import { loadPdfjs, startPdfjs } from "../platform/pdf/pdfjsRuntime";
@@ -27,10 +28,13 @@ prefetchWhenIdle(aboutScreen.preload, () => pdfDocumentsScreen.preload().then(st
 
 /**
  * A reader keeps the work fetched ahead waiting from its opening until its first page is drawn
- * (or it is left), so that its own pieces have the network to themselves.
+ * (or it is left), so that its own pieces have the network to themselves; its first book is asked
+ * for at its opening too, beside the reader's code rather than after it.
  */
 function ReaderScreen({ config }: { config: Parameters<typeof pdfDocumentsScreen.View>[0]["config"] }): ReactNode {
   useEffect(() => holdWorkAhead(), []);
+  const firstBook = config.documents.documents.at(0)?.assetPath;
+  useEffect(() => (firstBook === undefined ? undefined : fetchAssetAhead(firstBook)), [firstBook]);
   return <pdfDocumentsScreen.View config={config} />;
 }
 

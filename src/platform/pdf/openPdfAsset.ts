@@ -1,5 +1,5 @@
 import type { DocumentInitParameters, PDFDocumentLoadingTask } from "pdfjs-dist/types/src/display/api";
-import { loadAssetBytes } from "../assets";
+import { takeAssetBytes } from "../assetsAhead";
 import { PdfjsDocumentHandle, type PdfDocumentHandle } from "./PdfDocumentHandle";
 import { pdfjsDataOptions } from "./pdfjsDataOptions";
 import { loadPdfjs } from "./pdfjsRuntime";
@@ -56,8 +56,9 @@ export async function openPdfBytes(
  * is missing or unreachable, and with pdf.js's error when the file is corrupt or locked.
  */
 export async function openPdfAsset(assetPath: string): Promise<PdfDocumentHandle> {
-  // The library and its worker start while the file downloads.
+  // The library and its worker start while the file downloads (or goes on downloading, where the
+  // reader's opening asked for it beside its code).
   const library = loadPdfjs().then(async (runtime) => ({ getDocument: runtime.lib.getDocument, worker: await runtime.sharedWorker() }));
-  const [bytes, { getDocument, worker }] = await Promise.all([loadAssetBytes(assetPath), library]);
+  const [bytes, { getDocument, worker }] = await Promise.all([takeAssetBytes(assetPath), library]);
   return openPdfBytes(bytes, getDocument, { worker, ...pdfjsDataOptions() });
 }
