@@ -80,13 +80,28 @@ describe("the first screen", () => {
     }
   });
 
-  it("a hold taken once the first screen is complete holds nothing", async () => {
-    const { afterFirstScreen, holdWorkAhead, complete, prefetchWhenIdle } = await withWatchedFirstScreen();
+  it("a hold taken once the first screen is complete holds the work ahead that has not started, and the views not yet drawn", async () => {
+    const { afterFirstScreen, holdWorkAhead, complete, prefetchWhenIdle, useFirstScreenComplete } = await withWatchedFirstScreen();
     complete();
     await afterFirstScreen();
-    holdWorkAhead();
+    function Waiting() {
+      return <span>{useFirstScreenComplete() ? "complete" : "waiting"}</span>;
+    }
+    const drawnBefore = render(<Waiting />);
+    const release = holdWorkAhead();
     const load = vi.fn(() => Promise.resolve());
     prefetchWhenIdle(load);
+    const drawnDuring = render(<Waiting />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(load).not.toHaveBeenCalled();
+    expect(drawnBefore.container.textContent).toBe("complete");
+    expect(drawnDuring.container.textContent).toBe("waiting");
+
+    await act(async () => {
+      release();
+      await afterFirstScreen();
+    });
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(drawnDuring.container.textContent).toBe("complete");
   });
 });

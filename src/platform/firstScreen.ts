@@ -1,28 +1,33 @@
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useReducer, useRef } from "react";
 import { whenFirstScreenComplete } from "./whenFirstScreenComplete";
 
 /**
- * Whether the app's first screen is complete (its page drawn, the images it
- * shows loaded, the browser idle), for the work the app does ahead of need:
- * it waits for that moment, so that it never competes with what the user is
- * waiting to see. Watched from the first use, which comes before the root view
- * is attached.
+ * When the app's work ahead of need may go: once its first screen is complete (its page drawn,
+ * the images it shows loaded, the browser idle), and while nothing the user is waiting for (a
+ * reader opening) holds it back, so that it never competes with what the user is waiting to see.
+ * Watched from the first use, which comes before the root view is attached.
  */
-let completed = false;
-let markComplete: () => void = () => undefined;
-let complete = new Promise<void>((resolve) => (markComplete = resolve));
-const listeners = new Set<() => void>();
+let screenDone = false;
 
 /** Holds of work the user is waiting for (a reader opening), during which the work ahead waits. */
 const holds = new Set<() => void>();
-let screenDone = false;
+
+/** What waits for the work ahead to be free to go: each is called once, when it is. */
+const waiting = new Set<() => void>();
+
+const workAheadFree = () => screenDone && holds.size === 0;
+
+function letWorkAheadGo(): void {
+  if (!workAheadFree()) return;
+  for (const go of [...waiting]) {
+    waiting.delete(go);
+    go();
+  }
+}
 
 function finish(): void {
   screenDone = true;
-  if (completed || holds.size > 0) return;
-  completed = true;
-  markComplete();
-  for (const listener of [...listeners]) listener();
+  letWorkAheadGo();
 }
 
 // Outside a page (the configuration read at build time) there is no first screen to watch.
@@ -32,16 +37,15 @@ if (typeof document !== "undefined") void whenFirstScreenComplete().then(finish)
 export const workAheadHoldLimitMs = 20_000;
 
 /**
- * Keeps the work ahead (images below the first screen, Firebase, the storefront, the service
- * worker's precache) waiting until released, so that it does not share the network with what
- * the user asked for. Work already started goes on.
+ * Keeps the work ahead that has not started yet (images below the first screen, Firebase, the
+ * storefront, the service worker's precache) waiting until released, so that it does not share
+ * the network with what the user asked for; before the first screen is complete or after. Work
+ * already started goes on.
  */
 export function holdWorkAhead(): () => void {
-  if (completed) return () => undefined;
   const release = () => {
     clearTimeout(limit);
-    if (!holds.delete(release)) return;
-    if (holds.size === 0 && screenDone) finish();
+    if (holds.delete(release)) letWorkAheadGo();
   };
   const limit = setTimeout(release, workAheadHoldLimitMs);
   holds.add(release);
@@ -53,36 +57,41 @@ export function releaseWorkAhead(): void {
   for (const release of [...holds]) release();
 }
 
-/** Settles once the first screen is complete. */
+/** Settles once the first screen is complete and no hold is on. */
 export function afterFirstScreen(): Promise<void> {
-  return complete;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  if (workAheadFree()) return Promise.resolve();
+  return new Promise((resolve) => waiting.add(resolve));
 }
 
 /**
- * Whether the first screen is complete; the view is drawn again when it becomes so, in a
- * transition, so that the views waiting for that moment are drawn in small pieces of work.
+ * Whether a view's work ahead may be drawn: false until the first screen is complete and no
+ * hold is on as the view is drawn, then true for good. The view is drawn again when it becomes
+ * so, in a transition, so that the views waiting for that moment are drawn in small pieces of
+ * work; a hold taken before that drawing keeps it waiting.
  */
 export function useFirstScreenComplete(): boolean {
-  const [complete, setComplete] = useState(completed);
+  const drawn = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const free = drawn.current || workAheadFree();
   useEffect(() => {
-    const show = () => startTransition(() => setComplete(true));
-    if (completed) show();
-    else return subscribe(show);
-  }, []);
-  return complete;
+    if (free) {
+      drawn.current = true;
+      return;
+    }
+    const show = () => startTransition(redraw);
+    if (workAheadFree()) show();
+    else {
+      waiting.add(show);
+      return () => void waiting.delete(show);
+    }
+  }, [free]);
+  return free;
 }
 
 /** Forgets that the first screen is complete; for tests only. */
 export function resetFirstScreenForTesting(): void {
-  completed = false;
   screenDone = false;
   for (const release of [...holds]) release();
-  complete = new Promise<void>((resolve) => (markComplete = resolve));
 }
 
 /** Marks the first screen complete at once; for tests only. */
