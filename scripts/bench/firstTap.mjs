@@ -6,7 +6,7 @@
 import { pathToFileURL } from "node:url";
 import { appDirName, bareDirName, readerAsset, waitForPaint, watchFirstPagePaint } from "./pdf.mjs";
 import { benchPort, benchUrl, launchBrowser, median, newPhonePage, report } from "./support.mjs";
-import { throttle } from "./throttle.mjs";
+import { slow4g, throttle } from "./throttle.mjs";
 
 const runs = 7;
 const launchCard = '[data-launch-screen] [data-launch-card="0"]';
@@ -19,7 +19,19 @@ async function newThrottledPage(browser) {
   return page;
 }
 
-/** Taps `selector` as soon as it is drawn; answers tap to first page painted, or null when the reader never opened. */
+/** Bytes of the responses that were still arriving at the tap or came after it, up to the first page. */
+const bytesAfterTap = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.responseEnd > window.__pdfBench.tapAt && entry.startTime < window.__pdfBench.paintedAt)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+  );
+
+/**
+ * Taps `selector` as soon as it is drawn; answers tap to first page painted and the bytes the
+ * link carried meanwhile, or null when the reader never opened.
+ */
 async function tapAsSoonAsDrawn(browser, selector) {
   const page = await newThrottledPage(browser);
   try {
@@ -33,7 +45,7 @@ async function tapAsSoonAsDrawn(browser, selector) {
     );
     if (!opened) return null;
     const marks = await page.evaluate(() => window.__pdfBench);
-    return marks.paintedAt - marks.tapAt;
+    return { ms: marks.paintedAt - marks.tapAt, bytes: await bytesAfterTap(page) };
   } finally {
     await page.close();
   }
@@ -44,7 +56,10 @@ async function bareOpenCold(browser) {
   try {
     await page.goto(`${benchUrl}/${bareDirName}/?file=${encodeURIComponent(`../${appDirName}/${readerAsset}`)}`, { waitUntil: "commit" });
     await waitForPaint(page);
-    return page.evaluate(() => window.__pdfBench.paintedAt);
+    return page.evaluate(() => ({
+      ms: window.__pdfBench.paintedAt,
+      bytes: performance.getEntriesByType("resource").reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    }));
   } finally {
     await page.close();
   }
@@ -59,14 +74,19 @@ export async function run(browser) {
     live.push(await tapAsSoonAsDrawn(browser, liveCard));
     bare.push(await bareOpenCold(browser));
   }
-  const carried = launch.filter((time) => time !== null);
-  const bareMs = median(bare);
+  const carried = launch.filter((time) => time !== null).map((run) => run.ms);
+  const bareMs = median(bare.map((run) => run.ms));
   console.log(`first tap, throttled (4x CPU, slow 4G), first visit, ${runs} runs each:`);
   console.log(`  launch-screen taps carried out: ${carried.length} of ${runs}${carried.length === runs ? "" : " (SOME LOST)"}`);
   if (carried.length > 0) report("  launch-screen tap to the reader's first page painted", median(carried), "bare pdf.js page cold", bareMs);
   const liveOpened = live.filter((time) => time !== null);
   if (liveOpened.length < runs) console.log(`  TAPS AT LIVE THAT OPENED NOTHING: ${runs - liveOpened.length}`);
-  if (liveOpened.length > 0) report("  tap at live to the reader's first page painted", median(liveOpened), "bare pdf.js page cold, from navigation start", bareMs, 0.7);
+  if (liveOpened.length > 0) {
+    report("  tap at live to the reader's first page painted", median(liveOpened.map((run) => run.ms)), "bare pdf.js page cold, from navigation start", bareMs, 0.7);
+    // What the link alone needs for the bytes that came after the tap: the floor of that figure.
+    const bytes = median(liveOpened.map((run) => run.bytes));
+    console.log(`    the link carried ${(bytes / 1024).toFixed(0)} KB from the tap to the first page: ${((bytes / slow4g.downloadThroughput) * 1000).toFixed(0)} ms at its speed alone (the bare page fetched ${(median(bare.map((run) => run.bytes)) / 1024).toFixed(0)} KB)`);
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
