@@ -2,7 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { benchDir, benchUrl, median, newPhonePage, report } from "./support.mjs";
-import { throttle } from "./throttle.mjs";
+import { slow4g, throttle } from "./throttle.mjs";
 
 /** Notes when the dashboard's card grid first appears. */
 function noteGridAppearance() {
@@ -65,7 +65,8 @@ export function writeBarePage(appDir) {
 
 /**
  * Milliseconds from navigation start to the frame after both first card images have arrived and
- * elements matching `drawnBy` draw them (for the app, its dashboard's cards, not the launch screen).
+ * elements matching `drawnBy` draw them (for the app, its dashboard's cards, not the launch screen),
+ * with the bytes of the responses asked for until then.
  */
 async function timeToImages(browser, url, drawnBy, { throttled = false } = {}) {
   const page = await newPhonePage(browser, throttled ? { serviceWorkers: "block" } : {});
@@ -91,8 +92,13 @@ async function timeToImages(browser, url, drawnBy, { throttled = false } = {}) {
       }),
     { paths: firstCardImages, drawnBy },
   );
+  // The bytes the link carried until then, whose time on the link alone is the floor of the figure.
+  const bytes = await page.evaluate(
+    (until) => performance.getEntriesByType("resource").reduce((sum, entry) => sum + (entry.startTime < until ? entry.encodedBodySize : 0), 0),
+    elapsed,
+  );
   await page.close();
-  return elapsed;
+  return { elapsed, bytes };
 }
 
 export async function benchDashboard(browser) {
@@ -102,9 +108,9 @@ export async function benchDashboard(browser) {
   const runs = [];
   for (let i = 0; i < 9; i++) {
     runs.push({
-      firstScreen: await timeToImages(browser, `${benchUrl}/app/`, "body *"),
-      live: await timeToImages(browser, `${benchUrl}/app/`, "[data-card-grid] *"),
-      bare: await timeToImages(browser, `${benchUrl}/app/bare.html`, "body *"),
+      firstScreen: (await timeToImages(browser, `${benchUrl}/app/`, "body *")).elapsed,
+      live: (await timeToImages(browser, `${benchUrl}/app/`, "[data-card-grid] *")).elapsed,
+      bare: (await timeToImages(browser, `${benchUrl}/app/bare.html`, "body *")).elapsed,
     });
   }
   const bare = median(runs.map((run) => run.bare));
@@ -121,9 +127,11 @@ export async function benchDashboard(browser) {
   }
   report(
     "throttled (4x CPU, slow 4G): dashboard drawn live with its first card images",
-    median(throttled.map((run) => run.live)),
+    median(throttled.map((run) => run.live.elapsed)),
     "bare page with the same images",
-    median(throttled.map((run) => run.bare)),
+    median(throttled.map((run) => run.bare.elapsed)),
     2.5,
   );
+  const liveBytes = median(throttled.map((run) => run.live.bytes));
+  console.log(`  the link carried ${(liveBytes / 1024).toFixed(0)} KB until then: ${((liveBytes / slow4g.downloadThroughput) * 1000).toFixed(0)} ms at its speed alone`);
 }
