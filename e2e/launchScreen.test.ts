@@ -1,10 +1,13 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { homeRoute, topLayer } from "./test-support/adsProbe";
+import { pageLabel } from "./test-support/readerPage";
 import { variantUrl } from "./test-support/variants";
 
 // The "on-demand" variant fills no interstitial, so a reader card opens its reader at once.
 const url = variantUrl("on-demand");
 const readerRoutes = ["/pdfreader_1640806291_add44e8b4a", "/pdfreader_1640806312_ce806e54b5"];
+// The number of pages of each reader's first book, which tells them apart on screen.
+const readerBookPages = [164, 5];
 
 const launchScreen = (page: Page) => page.locator("[data-launch-screen]");
 const launchCard = (page: Page, index: number) => page.locator(`[data-launch-card="${index}"]`);
@@ -21,11 +24,14 @@ function watchBooks(page: Page): string[] {
   return books;
 }
 
-/** The reader of a card is open: a viewer on top, showing a book of that reader and none of the other's. */
+/**
+ * The reader of a card is open: a viewer on top, on that reader's route, showing a book of it; a
+ * tap on the launch screen may have asked for the other reader's book too, but no reader opened it.
+ */
 async function expectReaderOpen(page: Page, books: readonly string[], index: number, timeout?: number): Promise<void> {
   await expect(viewer(page).locator(".page canvas").first()).toBeVisible({ timeout });
+  await expect(pageLabel(page)).toHaveText(`page 1 of ${readerBookPages[index]}`);
   expect(books.some((path) => path.includes(`${readerRoutes[index]}/`))).toBe(true);
-  expect(books.some((path) => path.includes(`${readerRoutes[1 - index]}/`))).toBe(false);
 }
 
 /** Holds every request of a file until released; later requests go through. */
@@ -121,6 +127,17 @@ test.describe("no tap on the launch screen is lost", () => {
     // Carried out once: back leads home, not to the other reader.
     await page.goBack();
     await expect(topLayer(page)).toHaveAttribute("data-route", homeRoute);
+  });
+
+  test("a tap on a reader's card asks for its book while the app's code is on its way, and the reader opens that one download", async ({ page }) => {
+    const books = watchBooks(page);
+    const release = await hold(page, mainChunk);
+    await page.goto(url);
+    await launchCard(page, 0).tap();
+    await expect.poll(() => books).toEqual([expect.stringContaining(`${readerRoutes[0]}/`)]);
+    await release();
+    await expectReaderOpen(page, books, 0);
+    expect(books).toHaveLength(1);
   });
 
   test("on a throttled phone (4x CPU, slow 4G), a tap as soon as the launch screen is drawn opens the reader", async ({ page }) => {

@@ -1,8 +1,9 @@
 // What the first screen of this build shows, read from its configuration when the app is built.
+import { PdfReaderConfig } from "../../src/core/config/ScreenConfig";
 import { buildAppConfig } from "../../src/core/startup/buildAppConfig";
 import { cssColor } from "../../src/core/theme/colors";
 import { dashboardCards } from "../../src/screens/cards/dashboardCards";
-import { cardTextBoxHeight, type EdgeInsets } from "../../src/screens/cards/DashboardCardView";
+import { cardTextBoxHeight, ScreenCard, type DashboardCardView, type EdgeInsets } from "../../src/screens/cards/DashboardCardView";
 import { firstScreenCards } from "../../src/screens/cards/firstScreenCards";
 import { dashboardColumns } from "../../src/screens/dashboard/dashboardGrid";
 import { cssUrl } from "../../src/screens/shell/buildBackgroundDecoration";
@@ -15,6 +16,8 @@ export interface LaunchCard {
   readonly image: string;
   readonly imageCss: string;
   readonly wholeInView: boolean;
+  /** For a reader's card, the URL of the book its reader opens first, as the page requests it. */
+  readonly book?: string;
   readonly column: number;
   readonly span: number;
   readonly top: number;
@@ -36,7 +39,12 @@ export interface FirstScreenFacts {
   readonly cards: readonly LaunchCard[];
 }
 
-/** The facts, with image URLs under the build's base. */
+/** The first book of the reader a card opens, if it opens one. */
+function firstBook(card: DashboardCardView): string | undefined {
+  return card instanceof ScreenCard && card.targetConfig instanceof PdfReaderConfig ? card.targetConfig.documents.documents.at(0)?.assetPath : undefined;
+}
+
+/** The facts, with image and book URLs under the build's base. */
 export function firstScreenFacts(base: string): FirstScreenFacts {
   const app = buildAppConfig();
   const initial = app.screens.find((entry) => entry.config.route === app.initialRoute);
@@ -51,6 +59,7 @@ export function firstScreenFacts(base: string): FirstScreenFacts {
       image: `${base}${image}`,
       imageCss: cssUrl(`${base}${image}`),
       wholeInView,
+      ...(firstBook(card) === undefined ? {} : { book: `${base}${firstBook(card)}` }),
       ...place,
       margin: card.margin,
       cornerRadius: card.shape.cornerRadius,

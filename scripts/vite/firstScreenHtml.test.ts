@@ -41,6 +41,11 @@ describe("the first screen of this build", () => {
       textBoxColor: "rgb(241, 247, 245)",
       textBoxHeight: 8 + 24 + 2.5 + 24 + 15,
     });
+    // Each names the first book of its reader.
+    expect(facts.cards.map((card) => card.book)).toEqual([
+      "./downloaded_assets/pdfreader_1640806291_add44e8b4a/file_1640806377143.pdf",
+      expect.stringMatching(/^\.\/downloaded_assets\/pdfreader_1640806312_ce806e54b5\/[^/]+\.pdf$/),
+    ]);
   });
 
   it("has a launch screen in index.html in the app theme's page colour, bar colour and title style", () => {
@@ -60,7 +65,7 @@ const facts: FirstScreenFacts = {
   title: 'Tom & "Jerry" <3',
   columns: 2,
   cards: [
-    { image: "/a.jpeg", wholeInView: true, column: 0, span: 2, top: 0, height: 2 },
+    { image: "/a.jpeg", wholeInView: true, column: 0, span: 2, top: 0, height: 2, book: "/books/a&b.pdf" },
     { image: "/b.jpeg", wholeInView: false, column: 1, span: 1, top: 4, height: 1 },
     { image: "/a.jpeg", wholeInView: false, column: 0, span: 1, top: 4, height: 1 },
   ].map((place, index) => ({
@@ -85,6 +90,8 @@ describe("the launch screen's markup", () => {
     expect([...html.matchAll(/data-launch-image="([^"]+)"/g)].map((match) => match[1])).toEqual(["/a.jpeg", "/b.jpeg", "/a.jpeg"]);
     // Each names its place among the dashboard's cards, and takes a tap's focus outside the tab order.
     expect([...html.matchAll(/data-launch-card="(\d+)" tabindex="-1"/g)].map((match) => match[1])).toEqual(["0", "2", "4"]);
+    // A reader's card names the book its reader opens first, which a tap asks for at once.
+    expect([...html.matchAll(/data-launch-book="([^"]+)"/g)].map((match) => match[1])).toEqual(["/books/a&amp;b.pdf"]);
     expect(cards.css).toContain(".launch-card-1{top:calc(4 * 100vw / 2);left:calc(1 * 100vw / 2);width:calc(1 * 100vw / 2);height:calc(1 * 100vw / 2)}");
     expect(cards.css).toContain('.launch-card-1>.launch-card-frame{inset:2px 3px 4px 1px;border-radius:5px;background:rgb(1, 1, 1) url("/b.jpeg") center/cover no-repeat}');
     expect(launchCards({ ...facts, cards: [] })).toEqual({ html: "", css: "" });

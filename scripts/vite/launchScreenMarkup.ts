@@ -39,7 +39,7 @@ export function launchCards(facts: FirstScreenFacts): { html: string; css: strin
   const html = facts.cards
     .map(
       (card, index) =>
-        `<div class="launch-card launch-card-${index}"><div class="launch-card-frame" data-launch-image="${escapeHtml(card.image)}" data-launch-card="${card.index}" tabindex="-1">` +
+        `<div class="launch-card launch-card-${index}"><div class="launch-card-frame" data-launch-image="${escapeHtml(card.image)}" ${card.book === undefined ? "" : `data-launch-book="${escapeHtml(card.book)}" `}data-launch-card="${card.index}" tabindex="-1">` +
         `<div class="launch-card-text-box"></div><div class="launch-card-outline"></div></div></div>`,
     )
     .join("");

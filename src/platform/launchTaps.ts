@@ -2,11 +2,35 @@
  * Taps on the launch screen's cards, so that none is lost while the app's code
  * is on its way: the card tapped last shows its pressed state at once and is
  * tapped again on the live dashboard once that is drawn, where its own handler
- * does what a tap there does. Loaded before anything else of the app; a tap
- * before even this ran has focused its card, which is read when it starts.
+ * does what a tap there does. A reader's card asks for its first book at once,
+ * beside the app's code, for the reader's own request to take up. Loaded before
+ * anything else of the app; a tap before even this ran has focused its card,
+ * which is read when it starts.
  */
 const cardAttribute = "data-launch-card";
 const pressedAttribute = "data-launch-pressed";
+const bookAttribute = "data-launch-book";
+
+const booksAskedFor = new Set<string>();
+
+/**
+ * Preloads the book a card's reader opens first; the reader's fetch of the same address is
+ * answered by that preload, so that it is downloaded once.
+ */
+function askForBook(card: HTMLElement): void {
+  const path = card.getAttribute(bookAttribute);
+  if (path === null) return;
+  const book = new URL(path, document.baseURI);
+  if (book.origin !== location.origin || booksAskedFor.has(book.href)) return;
+  booksAskedFor.add(book.href);
+  const preload = document.createElement("link");
+  preload.rel = "preload";
+  preload.as = "fetch";
+  // As the page's own fetch asks: CORS mode, credentials for the same origin.
+  preload.crossOrigin = "anonymous";
+  preload.href = book.href;
+  document.head.append(preload);
+}
 
 /** The dashboard index of the launch card tapped last, until it is carried out or a later tap replaces it. */
 let pending: string | undefined;
@@ -57,6 +81,7 @@ function watchLaunchScreen(screen: Element): void {
     if (!card || !screen.isConnected) return;
     pending = card.getAttribute(cardAttribute) ?? undefined;
     showPressed(card);
+    askForBook(card);
   };
   document.addEventListener("pointerdown", onPointerDown, true);
   document.addEventListener("pointercancel", onPointerCancel, true);
@@ -66,6 +91,7 @@ function watchLaunchScreen(screen: Element): void {
   if (tappedBefore) {
     pending = tappedBefore.getAttribute(cardAttribute) ?? undefined;
     showPressed(tappedBefore);
+    askForBook(tappedBefore);
   }
 
   const root = screen.parentElement;
