@@ -1,12 +1,13 @@
-import * as Sentry from "@sentry/react";
-import type { ErrorEvent, EventHint } from "@sentry/react";
+import type { ErrorEvent as CrashEventOfClient } from "@sentry/react";
+import type { CrashReportClient, CrashReportClientSettings, NavigationData } from "./crashReportClient";
 import { isWellFormedDsn } from "./crashReportDsn";
 import { devLog } from "./devLog";
 import type { NavigatorObserver, Route } from "./navigation/Navigator";
-import { stripEventUrls } from "./stripEventUrls";
+import { onDemand, type OnDemand } from "./onDemand";
+import { prefetchWhenIdle } from "./prefetchWhenIdle";
 
 /** One error event on its way to the crash-report service. */
-export type CrashEvent = ErrorEvent;
+export type CrashEvent = CrashEventOfClient;
 
 /** Runs before each event is sent; the hint is whatever the capture was given (usually a text). */
 export type CrashReportBeforeSend = (event: CrashEvent, hint: unknown) => CrashEvent | null;
@@ -29,8 +30,9 @@ export interface CrashReportScope {
 /** The app's start; a promise it returns stands for the work it started. */
 export type AppRunner = () => unknown;
 
-const hintKey = "crashReportHint";
 const captureFlushTimeoutMs = 2000;
+/** What is kept at most while the client's code is on its way: as many breadcrumbs as the client keeps, and as many reports. */
+const keptLimit = 100;
 
 export { isWellFormedDsn };
 
@@ -41,23 +43,139 @@ function usableDsn(dsn: string | undefined): string | undefined {
   return undefined;
 }
 
-function hintOf(eventHint: EventHint | undefined): unknown {
-  const data: unknown = eventHint?.data;
-  if (typeof data !== "object" || data === null) return undefined;
-  return (data as Record<string, unknown>)[hintKey];
+/** A report or breadcrumb made before the client came, with when it was made (seconds since the epoch). */
+type Kept = (client: CrashReportClient, at: number) => void;
+
+interface KeptEntry {
+  readonly kind: "report" | "breadcrumb";
+  readonly at: number;
+  readonly deliver: Kept;
 }
 
-function escapedUnhandled(event: CrashEvent): boolean {
-  return event.exception?.values?.some((value) => value.mechanism?.handled === false) ?? false;
+/** The client's code: loaded on demand, as it weighs more than the rest of the first load's own. */
+export type CrashReportClientCode = () => Promise<Pick<typeof import("./crashReportClient"), "startCrashReportClient">>;
+
+const clientChunk: CrashReportClientCode = () => import("./crashReportClient");
+
+const nowInSeconds = () => Date.now() / 1000;
+const onPage = typeof window !== "undefined";
+
+/**
+ * One start of crash reporting. The client's code comes once the first screen is complete, or at
+ * once when something is reported before then; until it has come, this watch hears the page's
+ * uncaught errors and unhandled rejections and keeps every report, breadcrumb and scope setting,
+ * which the client then receives in order, each dated when it was made. Should the code not
+ * arrive, the next report or the network's return asks for it again.
+ */
+class CrashReportSession {
+  private client: CrashReportClient | undefined;
+  private closed = false;
+  private readonly kept: KeptEntry[] = [];
+  private readonly scopeSettings: Array<(scope: CrashReportScope) => void> = [];
+  private readonly code: OnDemand<Awaited<ReturnType<CrashReportClientCode>>>;
+
+  constructor(
+    private readonly settings: CrashReportClientSettings,
+    clientCode: CrashReportClientCode,
+  ) {
+    this.code = onDemand(clientCode);
+    if (onPage) {
+      addEventListener("error", this.heardError);
+      addEventListener("unhandledrejection", this.heardRejection);
+      addEventListener("online", this.networkBack);
+    }
+    prefetchWhenIdle(() => this.arrival());
+  }
+
+  /** Reports now, or keeps the report and asks for the client; settles once sent or given up, and never fails. */
+  async report(deliver: Kept): Promise<void> {
+    if (this.closed) return;
+    if (this.client) deliver(this.client, nowInSeconds());
+    else this.keep({ kind: "report", at: nowInSeconds(), deliver });
+    const client = await this.arrival().catch(() => undefined);
+    if (client) await client.flush(captureFlushTimeoutMs);
+  }
+
+  breadcrumb(data: NavigationData): void {
+    if (this.client) this.client.addNavigationBreadcrumb(data);
+    else if (!this.closed) this.keep({ kind: "breadcrumb", at: nowInSeconds(), deliver: (client, at) => client.addNavigationBreadcrumb(data, at) });
+  }
+
+  configureScope(configure: (scope: CrashReportScope) => void): void {
+    if (this.client) configure(this.client.scope());
+    else if (!this.closed) this.scopeSettings.push(configure);
+  }
+
+  /** The client, started once its code has come; none once this start is over. */
+  arrival(): Promise<CrashReportClient | undefined> {
+    if (this.client || this.closed) return Promise.resolve(this.client);
+    return this.code.get().then((module) => this.started(module.startCrashReportClient));
+  }
+
+  async close(timeoutMs: number): Promise<void> {
+    this.dismiss();
+    await this.client?.close(timeoutMs);
+  }
+
+  /** Ends this start without closing its client, which a later start replaces. */
+  dismiss(): void {
+    this.closed = true;
+    this.kept.length = 0;
+    this.stopWatching();
+    if (onPage) removeEventListener("online", this.networkBack);
+  }
+
+  private started(start: (settings: CrashReportClientSettings) => CrashReportClient): CrashReportClient | undefined {
+    if (this.client || this.closed) return this.client;
+    const client = start(this.settings);
+    this.client = client;
+    // The client's own handlers hear the page's errors from now on.
+    this.stopWatching();
+    for (const configure of this.scopeSettings.splice(0)) configure(client.scope());
+    for (const entry of this.kept.splice(0)) entry.deliver(client, entry.at);
+    return client;
+  }
+
+  private keep(entry: KeptEntry): void {
+    if (this.kept.length >= keptLimit) {
+      // The oldest breadcrumb makes room, as the client's own list would drop it; with none, the report is not kept.
+      const oldest = this.kept.findIndex((kept) => kept.kind === "breadcrumb");
+      if (oldest === -1) return;
+      this.kept.splice(oldest, 1);
+    }
+    this.kept.push(entry);
+  }
+
+  private stopWatching(): void {
+    if (!onPage) return;
+    removeEventListener("error", this.heardError);
+    removeEventListener("unhandledrejection", this.heardRejection);
+  }
+
+  private readonly heardError = (event: ErrorEvent) => {
+    const error: unknown = event.error ?? event.message;
+    void this.report((client, at) => client.captureEscaped(error, "uncaughtError", at));
+  };
+
+  private readonly heardRejection = (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    void this.report((client, at) => client.captureEscaped(reason, "unhandledRejection", at));
+  };
+
+  private readonly networkBack = () => {
+    if (this.kept.some((entry) => entry.kind === "report")) void this.arrival().then((client) => client?.flush(captureFlushTimeoutMs), () => undefined);
+  };
 }
+
+let session: CrashReportSession | undefined;
 
 function reportFatal(error: unknown): void {
-  Sentry.captureException(error, { mechanism: { handled: false, type: "auto.function.app_runner" } });
+  void session?.report((client, at) => client.captureEscaped(error, "appRunner", at));
 }
 
 /**
  * Runs the app runner so that whatever escapes it is reported as fatal: a throw now, a rejection
- * of the promise it returns, and (through the client's global handlers) any other uncaught error
+ * of the promise it returns, and (through the page's error handlers) any other uncaught error
  * or unhandled rejection of the work it started.
  */
 function runGuarded(appRunner: AppRunner): void {
@@ -70,45 +188,22 @@ function runGuarded(appRunner: AppRunner): void {
 }
 
 /**
- * Starts the client with the options `configure` sets, then runs the app runner in the client's
- * guarded scope. The app runner runs even when the client could not start; that failure is then
+ * Starts crash reporting with the options `configure` sets, then runs the app runner in its
+ * guarded scope. The app runner runs even when reporting could not start; that failure is then
  * the rejection of the returned promise.
  */
 export async function startCrashReporting(
   configure: (options: CrashReportOptions) => void,
   appRunner: AppRunner,
+  clientCode: CrashReportClientCode = clientChunk,
 ): Promise<void> {
   let startFailure: { error: unknown } | undefined;
+  session?.dismiss();
+  session = undefined;
   try {
     const options = new CrashReportOptions();
     configure(options);
-    const beforeSend = options.beforeSend;
-    // A client with only the integrations the app uses keeps the first download small. No
-    // deduplication: every failure the app reports, a repeat of the last one too, is an event.
-    const client = new Sentry.BrowserClient({
-      dsn: usableDsn(options.dsn),
-      release: options.release,
-      sampleRate: options.sampleRate,
-      transport: Sentry.makeFetchTransport,
-      stackParser: Sentry.defaultStackParser,
-      integrations: [
-        Sentry.eventFiltersIntegration(),
-        Sentry.functionToStringIntegration(),
-        Sentry.browserApiErrorsIntegration(),
-        Sentry.globalHandlersIntegration(),
-        Sentry.linkedErrorsIntegration(),
-        Sentry.httpContextIntegration(),
-      ],
-      beforeSend: (event, eventHint) => {
-        const marked: CrashEvent = escapedUnhandled(event) ? { ...event, level: "fatal" } : event;
-        const kept = beforeSend ? beforeSend(marked, hintOf(eventHint)) : marked;
-        // Last, so that no address leaves with its query or fragment, whatever the hook added.
-        if (kept !== null) stripEventUrls(kept);
-        return kept;
-      },
-    });
-    Sentry.getCurrentScope().setClient(client);
-    client.init();
+    session = new CrashReportSession({ dsn: usableDsn(options.dsn), release: options.release, sampleRate: options.sampleRate, beforeSend: options.beforeSend }, clientCode);
   } catch (error) {
     startFailure = { error };
   }
@@ -118,18 +213,24 @@ export async function startCrashReporting(
 
 /** Lets `configure` write to the scope that every later event carries. */
 export async function configureCrashReportScopeWith(configure: (scope: CrashReportScope) => void): Promise<void> {
-  configure(Sentry.getIsolationScope());
+  session?.configureScope(configure);
 }
 
 /** Captures an error as an exception event, with an optional text hint for the before-send hook; completes once sent or given up. */
 export async function captureCrashException(error: unknown, hint?: string): Promise<void> {
-  Sentry.captureException(error, hint === undefined ? undefined : { data: { [hintKey]: hint } });
-  await Sentry.flush(captureFlushTimeoutMs);
+  await session?.report((client, at) => client.capture(error, hint, at));
 }
 
 /** Sends what is pending and shuts the client down. */
 export async function closeCrashReporting(timeoutMs = captureFlushTimeoutMs): Promise<void> {
-  await Sentry.close(timeoutMs);
+  const ending = session;
+  session = undefined;
+  await ending?.close(timeoutMs);
+}
+
+/** Settles once the client of the running start has come (or its code did not); for tests only. */
+export async function crashReportClientArrivedForTesting(): Promise<void> {
+  await session?.arrival().catch(() => undefined);
 }
 
 /** Records each push and pop of the navigator as a navigation breadcrumb. */
@@ -146,6 +247,6 @@ export class CrashReportNavigatorObserver implements NavigatorObserver {
     const data: Record<string, string> = { state };
     if (from?.name !== undefined) data.from = from.name;
     if (to?.name !== undefined) data.to = to.name;
-    Sentry.addBreadcrumb({ type: "navigation", category: "navigation", data });
+    session?.breadcrumb(data);
   }
 }
