@@ -28,12 +28,11 @@ for (const method of ["log", "info", "warn", "error", "debug"] as const) {
 function heldClientCode() {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  let refusing = 0;
+  let refusing = false;
   let asked = 0;
   const code: CrashReportClientCode = async () => {
     asked += 1;
-    if (refusing > 0) {
-      refusing -= 1;
+    if (refusing) {
       throw new TypeError("Failed to fetch dynamically imported module: crashReportClient.js");
     }
     await released;
@@ -42,7 +41,7 @@ function heldClientCode() {
   return {
     code,
     release,
-    refuseNext: (times: number) => (refusing = times),
+    refuse: (refused: boolean) => (refusing = refused),
     asked: () => asked,
   };
 }
@@ -329,18 +328,20 @@ describe("crash reporting before its client's code has come", () => {
     const message = `reported while the code was refused, before ${name}`;
     const held = heldClientCode();
     held.release();
-    held.refuseNext(1);
+    held.refuse(true);
     await startHeld(held.code);
     new CrashReportNavigatorObserver().didPush({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
     // Settles although the client could not come.
     await captureCrashException(new Error(message));
-    expect(held.asked()).toBe(1);
+    const refusedAsks = held.asked();
+    expect(refusedAsks).toBeGreaterThan(0);
     expect(received(message)).toHaveLength(0);
 
+    held.refuse(false);
     await recover();
     const { event } = await peer.waitForEvent((received) => messageOf(received) === message);
     expect(event.breadcrumbs?.map((crumb) => crumb.data)).toContainEqual({ state: "didPush", from: "/dashboard_1", to: "/about" });
-    expect(held.asked()).toBe(2);
+    expect(held.asked()).toBeGreaterThan(refusedAsks);
     await crashReportClientArrivedForTesting();
     expect(received(message)).toHaveLength(1);
   });

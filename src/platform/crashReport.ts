@@ -92,7 +92,8 @@ class CrashReportSession {
     if (this.closed) return;
     if (this.client) deliver(this.client, nowInSeconds());
     else this.keep({ kind: "report", at: nowInSeconds(), deliver });
-    const client = await this.arrival().catch(() => undefined);
+    // A load that may be failing as the report is made is not enough: the report gets one no older than itself.
+    const client = await this.arrival("retry").catch(() => undefined);
     if (client) await client.flush(captureFlushTimeoutMs);
   }
 
@@ -107,9 +108,9 @@ class CrashReportSession {
   }
 
   /** The client, started once its code has come; none once this start is over. */
-  arrival(): Promise<CrashReportClient | undefined> {
+  arrival(from: "get" | "retry" = "get"): Promise<CrashReportClient | undefined> {
     if (this.client || this.closed) return Promise.resolve(this.client);
-    return this.code.get().then((module) => this.started(module.startCrashReportClient));
+    return this.code[from]().then((module) => this.started(module.startCrashReportClient));
   }
 
   async close(timeoutMs: number): Promise<void> {
@@ -163,7 +164,7 @@ class CrashReportSession {
   };
 
   private readonly networkBack = () => {
-    if (this.kept.some((entry) => entry.kind === "report")) void this.arrival().then((client) => client?.flush(captureFlushTimeoutMs), () => undefined);
+    if (this.kept.some((entry) => entry.kind === "report")) void this.arrival("retry").then((client) => client?.flush(captureFlushTimeoutMs), () => undefined);
   };
 }
 
