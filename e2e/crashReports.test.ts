@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { refuseLaterChunks } from "./test-support/refusedChunks";
 import { SentryPeer } from "./test-support/sentryPeer";
 import { peerPort, variantUrl } from "./test-support/variants";
 
@@ -68,4 +69,29 @@ test("sends no query or fragment of the page's address or its referrer's, in the
   expect(text).not.toContain("?");
   expect(text).not.toContain("#");
   expect(text).not.toMatch(/alice|inbox|message=|reply/);
+});
+
+test("an error raised while the crash-report client's code cannot arrive is sent once the network is back", async ({ page }) => {
+  const chunk = /^crashReportClient-/;
+  const chunks = await refuseLaterChunks(page, variantUrl("crash"), { only: chunk, times: Infinity });
+  await page.goto(variantUrl("crash"));
+  await expect(page.locator('[data-route]:not([aria-hidden="true"])')).toHaveAttribute("data-route", "/dashboard_1640774830_222a077bf7");
+  // Fetched once the first screen is complete, and refused.
+  await expect.poll(() => chunks.requests(chunk)).toBeGreaterThan(0);
+  const tries = chunks.requests(chunk);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("raised while the client's code was refused");
+    }, 0);
+  });
+  // The report asks for the code again, and is refused again.
+  await expect.poll(() => chunks.requests(chunk)).toBeGreaterThan(tries);
+  expect(peer.events().some(({ event: e }) => e.exception?.values?.[0]?.value === "raised while the client's code was refused")).toBe(false);
+
+  chunks.lift();
+  await page.evaluate(() => window.dispatchEvent(new Event("online")));
+  const { event } = await peer.waitForEvent(({ event: e }) => e.exception?.values?.[0]?.value === "raised while the client's code was refused");
+  expect(event.level).toBe("fatal");
+  expect(event.tags).toMatchObject({ appId: "com.kestrova.reader", versionCode: "1003" });
+  expect(event.breadcrumbs?.some((crumb) => crumb.category === "navigation" && crumb.data?.to === "/dashboard_1640774830_222a077bf7")).toBe(true);
 });

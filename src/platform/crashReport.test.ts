@@ -6,6 +6,9 @@ import { SentryPeer, type ReceivedEvent } from "../../e2e/test-support/sentryPee
 import {
   captureCrashException,
   closeCrashReporting,
+  configureCrashReportScopeWith,
+  type CrashReportClientCode,
+  crashReportClientArrivedForTesting,
   CrashReportNavigatorObserver,
   isWellFormedDsn,
   startCrashReporting,
@@ -18,6 +21,28 @@ for (const method of ["log", "info", "warn", "error", "debug"] as const) {
   console[method] = (...args: unknown[]) => {
     consoleLines.push(args.map(String).join(" "));
     original(...args);
+  };
+}
+
+/** The client's code held back until the test lets it through, or refused while the test says so. */
+function heldClientCode() {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let refusing = false;
+  let asked = 0;
+  const code: CrashReportClientCode = async () => {
+    asked += 1;
+    if (refusing) {
+      throw new TypeError("Failed to fetch dynamically imported module: crashReportClient.js");
+    }
+    await released;
+    return import("./crashReportClient");
+  };
+  return {
+    code,
+    release,
+    refuse: (refused: boolean) => (refusing = refused),
+    asked: () => asked,
   };
 }
 
@@ -163,6 +188,8 @@ describe("crash-report client", () => {
         },
         () => {},
       );
+      // The client's own breadcrumbs (of fetches, here) are recorded once it has come.
+      await crashReportClientArrivedForTesting();
       Sentry.addBreadcrumb({ category: "fetch", data: { method: "GET", url: "https://127.0.0.1:4330/v3/ping/?_v=3&a=uuid" } });
       new CrashReportNavigatorObserver().didPush({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
       await captureCrashException(new Error("with a query in the page's address"));
@@ -199,5 +226,137 @@ describe("crash-report client", () => {
     expect(ran).toBe(true);
     await captureCrashException(new Error("nobody hears this"));
     expect(consoleLines.filter((line) => line.includes(text) || line.includes("0123456789abcdef"))).toEqual([]);
+  });
+});
+
+describe("crash reporting before its client's code has come", () => {
+  let peer: SentryPeer;
+
+  beforeAll(async () => {
+    peer = await SentryPeer.start();
+  });
+  afterAll(async () => {
+    await peer.stop();
+  });
+  afterEach(async () => {
+    await closeCrashReporting();
+  });
+
+  const startHeld = (code: CrashReportClientCode, runner: () => unknown = () => {}) =>
+    startCrashReporting(
+      (options) => {
+        options.dsn = peer.dsn();
+        options.sampleRate = 1;
+        options.release = "held+1";
+      },
+      runner,
+      code,
+    );
+
+  const raiseOnPage = (error: Error) => window.dispatchEvent(new ErrorEvent("error", { error, message: error.message }));
+  const rejectOnPage = (reason: unknown) => window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason }));
+  const received = (message: string) => peer.events().filter((event) => messageOf(event) === message);
+
+  it("keeps what happens before the code comes and sends it then, in order, with the scope, the breadcrumbs and its own time", async () => {
+    const held = heldClientCode();
+    await startHeld(held.code, () => {
+      throw new Error("runner threw before the client came");
+    });
+    void configureCrashReportScopeWith((scope) => scope.setTag("appVersion", "1.0.2"));
+    new CrashReportNavigatorObserver().didPush({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
+    raiseOnPage(new Error("uncaught before the client came"));
+    rejectOnPage(new Error("rejected before the client came"));
+    const captured = captureCrashException(new Error("captured before the client came"), "pdf_activity");
+    const madeBy = Date.now() / 1000;
+    expect(held.asked()).toBe(1);
+
+    held.release();
+    await captured;
+    const events = await Promise.all(
+      ["runner threw before the client came", "uncaught before the client came", "rejected before the client came", "captured before the client came"].map((message) =>
+        peer.waitForEvent((event) => messageOf(event) === message),
+      ),
+    );
+    for (const { event } of events) {
+      expect(event.release).toBe("held+1");
+      expect(event.tags).toMatchObject({ appVersion: "1.0.2" });
+      expect(event.breadcrumbs?.map((crumb) => crumb.data)).toContainEqual({ state: "didPush", from: "/dashboard_1", to: "/about" });
+      expect(event.timestamp).toBeLessThanOrEqual(madeBy);
+    }
+    expect(events.map(({ event }) => event.level)).toEqual(["fatal", "fatal", "fatal", "error"]);
+    expect(events.map(({ event }) => event.exception?.values?.[0]?.mechanism?.type)).toEqual([
+      "auto.function.app_runner",
+      "auto.browser.global_handlers.onerror",
+      "auto.browser.global_handlers.onunhandledrejection",
+      "generic",
+    ]);
+    expect(events[3].event.tags?.activity).toBeUndefined();
+  });
+
+  it("once the client has come, an uncaught error is its alone: sent once", async () => {
+    const held = heldClientCode();
+    held.release();
+    await startHeld(held.code);
+    await crashReportClientArrivedForTesting();
+    // The test environment takes a page error that no listener hears for a failure of the test.
+    const heard: unknown[] = [];
+    const hear = (event: ErrorEvent) => heard.push(event.error);
+    window.addEventListener("error", hear);
+    try {
+      // Frozen, so that the client cannot mark it as sent and would send it twice were it heard twice.
+      raiseOnPage(Object.freeze(new Error("uncaught once the client came")));
+      await peer.waitForEvent((event) => messageOf(event) === "uncaught once the client came");
+      await captureCrashException(new Error("a later capture"));
+      await peer.waitForEvent((event) => messageOf(event) === "a later capture");
+      expect(received("uncaught once the client came")).toHaveLength(1);
+      expect(heard).toHaveLength(1);
+    } finally {
+      window.removeEventListener("error", hear);
+    }
+  });
+
+  it.each([
+    { name: "the next report", recover: () => captureCrashException(new Error("the next report")) },
+    {
+      name: "the network's return",
+      recover: async () => {
+        window.dispatchEvent(new Event("online"));
+        await crashReportClientArrivedForTesting();
+      },
+    },
+  ])("code that did not arrive is asked for again at $name, and nothing kept meanwhile is lost", async ({ name, recover }) => {
+    const message = `reported while the code was refused, before ${name}`;
+    const held = heldClientCode();
+    held.release();
+    held.refuse(true);
+    await startHeld(held.code);
+    new CrashReportNavigatorObserver().didPush({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
+    // Settles although the client could not come.
+    await captureCrashException(new Error(message));
+    const refusedAsks = held.asked();
+    expect(refusedAsks).toBeGreaterThan(0);
+    expect(received(message)).toHaveLength(0);
+
+    held.refuse(false);
+    await recover();
+    const { event } = await peer.waitForEvent((received) => messageOf(received) === message);
+    expect(event.breadcrumbs?.map((crumb) => crumb.data)).toContainEqual({ state: "didPush", from: "/dashboard_1", to: "/about" });
+    expect(held.asked()).toBeGreaterThan(refusedAsks);
+    await crashReportClientArrivedForTesting();
+    expect(received(message)).toHaveLength(1);
+  });
+
+  it("sends nothing kept by a start that has been closed before its code came", async () => {
+    const held = heldClientCode();
+    await startHeld(held.code);
+    void captureCrashException(new Error("kept by a closed start"));
+    await closeCrashReporting();
+    held.release();
+    const next = heldClientCode();
+    next.release();
+    await startHeld(next.code);
+    await captureCrashException(new Error("sent by the next start"));
+    await peer.waitForEvent((event) => messageOf(event) === "sent by the next start");
+    expect(received("kept by a closed start")).toHaveLength(0);
   });
 });

@@ -1,12 +1,13 @@
-import * as Sentry from "@sentry/react";
-import type { ErrorEvent, EventHint } from "@sentry/react";
+import type { ErrorEvent as CrashEventOfClient } from "@sentry/react";
 import { isWellFormedDsn } from "./crashReportDsn";
+import { captureFlushTimeoutMs, clientChunk, CrashReportSession, type CrashReportClientCode } from "./crashReportSession";
 import { devLog } from "./devLog";
 import type { NavigatorObserver, Route } from "./navigation/Navigator";
-import { stripEventUrls } from "./stripEventUrls";
+
+export type { CrashReportClientCode };
 
 /** One error event on its way to the crash-report service. */
-export type CrashEvent = ErrorEvent;
+export type CrashEvent = CrashEventOfClient;
 
 /** Runs before each event is sent; the hint is whatever the capture was given (usually a text). */
 export type CrashReportBeforeSend = (event: CrashEvent, hint: unknown) => CrashEvent | null;
@@ -29,9 +30,6 @@ export interface CrashReportScope {
 /** The app's start; a promise it returns stands for the work it started. */
 export type AppRunner = () => unknown;
 
-const hintKey = "crashReportHint";
-const captureFlushTimeoutMs = 2000;
-
 export { isWellFormedDsn };
 
 function usableDsn(dsn: string | undefined): string | undefined {
@@ -41,23 +39,15 @@ function usableDsn(dsn: string | undefined): string | undefined {
   return undefined;
 }
 
-function hintOf(eventHint: EventHint | undefined): unknown {
-  const data: unknown = eventHint?.data;
-  if (typeof data !== "object" || data === null) return undefined;
-  return (data as Record<string, unknown>)[hintKey];
-}
-
-function escapedUnhandled(event: CrashEvent): boolean {
-  return event.exception?.values?.some((value) => value.mechanism?.handled === false) ?? false;
-}
+let session: CrashReportSession | undefined;
 
 function reportFatal(error: unknown): void {
-  Sentry.captureException(error, { mechanism: { handled: false, type: "auto.function.app_runner" } });
+  void session?.report((client, at) => client.captureEscaped(error, "appRunner", at));
 }
 
 /**
  * Runs the app runner so that whatever escapes it is reported as fatal: a throw now, a rejection
- * of the promise it returns, and (through the client's global handlers) any other uncaught error
+ * of the promise it returns, and (through the page's error handlers) any other uncaught error
  * or unhandled rejection of the work it started.
  */
 function runGuarded(appRunner: AppRunner): void {
@@ -70,45 +60,22 @@ function runGuarded(appRunner: AppRunner): void {
 }
 
 /**
- * Starts the client with the options `configure` sets, then runs the app runner in the client's
- * guarded scope. The app runner runs even when the client could not start; that failure is then
+ * Starts crash reporting with the options `configure` sets, then runs the app runner in its
+ * guarded scope. The app runner runs even when reporting could not start; that failure is then
  * the rejection of the returned promise.
  */
 export async function startCrashReporting(
   configure: (options: CrashReportOptions) => void,
   appRunner: AppRunner,
+  clientCode: CrashReportClientCode = clientChunk,
 ): Promise<void> {
   let startFailure: { error: unknown } | undefined;
+  session?.dismiss();
+  session = undefined;
   try {
     const options = new CrashReportOptions();
     configure(options);
-    const beforeSend = options.beforeSend;
-    // A client with only the integrations the app uses keeps the first download small. No
-    // deduplication: every failure the app reports, a repeat of the last one too, is an event.
-    const client = new Sentry.BrowserClient({
-      dsn: usableDsn(options.dsn),
-      release: options.release,
-      sampleRate: options.sampleRate,
-      transport: Sentry.makeFetchTransport,
-      stackParser: Sentry.defaultStackParser,
-      integrations: [
-        Sentry.eventFiltersIntegration(),
-        Sentry.functionToStringIntegration(),
-        Sentry.browserApiErrorsIntegration(),
-        Sentry.globalHandlersIntegration(),
-        Sentry.linkedErrorsIntegration(),
-        Sentry.httpContextIntegration(),
-      ],
-      beforeSend: (event, eventHint) => {
-        const marked: CrashEvent = escapedUnhandled(event) ? { ...event, level: "fatal" } : event;
-        const kept = beforeSend ? beforeSend(marked, hintOf(eventHint)) : marked;
-        // Last, so that no address leaves with its query or fragment, whatever the hook added.
-        if (kept !== null) stripEventUrls(kept);
-        return kept;
-      },
-    });
-    Sentry.getCurrentScope().setClient(client);
-    client.init();
+    session = new CrashReportSession({ dsn: usableDsn(options.dsn), release: options.release, sampleRate: options.sampleRate, beforeSend: options.beforeSend }, clientCode);
   } catch (error) {
     startFailure = { error };
   }
@@ -118,18 +85,24 @@ export async function startCrashReporting(
 
 /** Lets `configure` write to the scope that every later event carries. */
 export async function configureCrashReportScopeWith(configure: (scope: CrashReportScope) => void): Promise<void> {
-  configure(Sentry.getIsolationScope());
+  session?.configureScope(configure);
 }
 
 /** Captures an error as an exception event, with an optional text hint for the before-send hook; completes once sent or given up. */
 export async function captureCrashException(error: unknown, hint?: string): Promise<void> {
-  Sentry.captureException(error, hint === undefined ? undefined : { data: { [hintKey]: hint } });
-  await Sentry.flush(captureFlushTimeoutMs);
+  await session?.report((client, at) => client.capture(error, hint, at));
 }
 
 /** Sends what is pending and shuts the client down. */
 export async function closeCrashReporting(timeoutMs = captureFlushTimeoutMs): Promise<void> {
-  await Sentry.close(timeoutMs);
+  const ending = session;
+  session = undefined;
+  await ending?.close(timeoutMs);
+}
+
+/** Settles once the client of the running start has come (or its code did not); for tests only. */
+export async function crashReportClientArrivedForTesting(): Promise<void> {
+  await session?.arrival().catch(() => undefined);
 }
 
 /** Records each push and pop of the navigator as a navigation breadcrumb. */
@@ -146,6 +119,6 @@ export class CrashReportNavigatorObserver implements NavigatorObserver {
     const data: Record<string, string> = { state };
     if (from?.name !== undefined) data.from = from.name;
     if (to?.name !== undefined) data.to = to.name;
-    Sentry.addBreadcrumb({ type: "navigation", category: "navigation", data });
+    session?.breadcrumb(data);
   }
 }

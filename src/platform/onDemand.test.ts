@@ -48,6 +48,23 @@ describe("onDemand", () => {
     expect(plain).toHaveBeenCalledTimes(1);
   });
 
+  it("gives a retry asked for while a failed load's build check is under way a load of its own", async () => {
+    const { load, calls, settle } = scriptedLoad<string>();
+    let answerCheck: (replaced: boolean) => void = () => undefined;
+    const code = onDemand(load, { buildReplaced: () => new Promise<boolean>((resolve) => (answerCheck = resolve)) });
+    const doomed = code.get().catch(() => "failed");
+    await settle();
+    calls[0].reject(new TypeError("Failed to fetch dynamically imported module"));
+    await settle();
+    const retried = code.retry();
+    answerCheck(false);
+    expect(await doomed).toBe("failed");
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve("module");
+    expect(await retried).toBe("module");
+  });
+
   it("forgets a failed load, so that the next use loads again", async () => {
     const { load, calls, settle } = scriptedLoad<string>();
     const code = onDemand(load);

@@ -57,9 +57,10 @@ export function onDemand<T>(load: () => Promise<T>, { stallMs = loadStallLimitMs
         return value;
       },
       async (error: unknown) => {
+        // On its way until the failure is known in full: a retry asked for during the build check gets a load of its own.
+        const appUpdated = error instanceof OnDemandLoadError ? error.appUpdated : await buildReplaced().catch(() => false);
         onItsWay = false;
-        if (error instanceof OnDemandLoadError) throw error;
-        throw new OnDemandLoadError(error, await buildReplaced().catch(() => false));
+        throw error instanceof OnDemandLoadError ? error : new OnDemandLoadError(error, appUpdated);
       },
     );
   });

@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { onDemand, OnDemandLoadError } from "../../platform/onDemand";
 import { buildAppConfig } from "../../core/startup/buildAppConfig";
 import { ContentSearchService, buildKeyTable } from "./ContentSearchService";
 import type { SearchContext } from "./SearchService";
 import { appConfigWith, dashboardScreen, readerScreen } from "./testing/searchFixtures";
 import { PdfReaderScreenDescriptor, type AnyScreenDescriptor } from "../../core/config/ScreenDescriptor";
+import { fuzzySearch } from "./fuzzySearch";
 
 const service = new ContentSearchService();
 
@@ -75,5 +77,24 @@ describe("ContentSearchService key table", () => {
       },
     };
     await expect(service.search("pdf", context)).rejects.toThrow("No AppConfig above this view");
+  });
+});
+
+describe("ContentSearchService whose matcher's code does not arrive", () => {
+  it("fails that query, and the next one fetches the matcher again and finds the screens", async () => {
+    const load = vi.fn<() => Promise<typeof fuzzySearch>>().mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module")).mockResolvedValue(fuzzySearch);
+    const offline = new ContentSearchService(onDemand(load, { buildReplaced: async () => false }));
+    const screens = [readerScreen("/a", "A", ["pdf"])];
+    await expect(offline.search("pdf", contextOf(screens))).rejects.toBeInstanceOf(OnDemandLoadError);
+    expect((await offline.search("pdf", contextOf(screens))).map((result) => result.screenConfig.route)).toEqual(["/a"]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for no code for an empty query or a page without keywords", async () => {
+    const load = vi.fn<() => Promise<typeof fuzzySearch>>().mockRejectedValue(new TypeError("Failed to fetch dynamically imported module"));
+    const offline = new ContentSearchService(onDemand(load));
+    expect(await offline.search("", contextOf([readerScreen("/a", "A", ["pdf"])]))).toEqual([]);
+    expect(await offline.search("pdf", contextOf([dashboardScreen("/c", "C")]))).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import type { ScreenConfig } from "../../core/config/ScreenConfig";
+import { onDemand, type OnDemand } from "../../platform/onDemand";
+import { prefetchWhenIdle } from "../../platform/prefetchWhenIdle";
 import { valueEquals } from "../../platform/valueEquals";
-import { fuzzySearch } from "./fuzzySearch";
+import type { fuzzySearch } from "./fuzzySearch";
 import { SearchResult } from "./SearchResult";
 import type { SearchContext, SearchService } from "./SearchService";
 
@@ -37,16 +39,27 @@ class ScreenSet {
   }
 }
 
-/** Finds configured screens by fuzzy matching the query against their keywords. */
+/** The matcher: only a typed query needs it, so it is fetched once the first screen is complete. */
+const sharedMatcher = onDemand(() => import("./fuzzySearch").then((module) => module.fuzzySearch));
+prefetchWhenIdle(sharedMatcher.get);
+
+/**
+ * Finds configured screens by fuzzy matching the query against their keywords. Should the
+ * matcher's code not arrive, the search fails (the results show the search's error) and the
+ * next query fetches it again.
+ */
 export class ContentSearchService implements SearchService {
+  constructor(private readonly matcher: OnDemand<typeof fuzzySearch> = sharedMatcher) {}
+
   async search(query: string, context: SearchContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
     const screens = context.readAppConfig().screens.map((descriptor) => descriptor.config);
     const table = buildKeyTable(screens);
     if (table.size === 0) return [];
     const keys = [...table.keys()];
+    const match = this.matcher.value ?? (await this.matcher.get());
     const found = new ScreenSet();
-    for (const index of fuzzySearch(query, keys)) {
+    for (const index of match(query, keys)) {
       for (const screen of table.get(keys[index]) ?? []) found.add(screen);
     }
     return found.ordered.map((screen) => new SearchResult(screen));
