@@ -70,8 +70,8 @@ function runGuarded(appRunner: AppRunner): void {
 }
 
 /**
- * Starts the client with the options `configure` sets, then runs the app runner in the client's
- * guarded scope. The app runner runs even when the client could not start; that failure is then
+ * Starts the client with the options `configure` sets, then, in the next task, runs the app
+ * runner in the client's guarded scope. The app runner runs even when the client could not start; that failure is then
  * the rejection of the returned promise.
  */
 export async function startCrashReporting(
@@ -112,6 +112,8 @@ export async function startCrashReporting(
   } catch (error) {
     startFailure = { error };
   }
+  // In a task of its own: the client's start and the app's together held the page for one long task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   runGuarded(appRunner);
   if (startFailure) throw startFailure.error;
 }
