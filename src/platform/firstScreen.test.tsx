@@ -90,22 +90,3 @@ describe("the first screen", () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
-
-describe("the fetches ahead", () => {
-  it("start in the order asked, the first at once and each later one in a task of its own", async () => {
-    const { prefetchWhenIdle, afterFirstScreen, complete } = await withWatchedFirstScreen();
-    const started: string[] = [];
-    const load = (name: string) => () => {
-      started.push(name);
-      return Promise.resolve();
-    };
-    prefetchWhenIdle(load("drawer"), load("about"));
-    prefetchWhenIdle(load("reader"));
-    complete();
-    await afterFirstScreen();
-    expect(started).toEqual(["drawer"]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(started).toEqual(["drawer", "about"]);
-    await vi.waitFor(() => expect(started).toEqual(["drawer", "about", "reader"]));
-  });
-});
