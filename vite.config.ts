@@ -70,6 +70,8 @@ export default defineConfig({
   ],
   // The publisher's file paths stay on the build machine: only the files ship.
   define: { __APP_SETTINGS__: JSON.stringify({ ...settings, assets: undefined }) },
+  // Emotion puts styles in as components render, not all in the commit that attaches a page (src/platform/styleInsertion.ts).
+  resolve: { alias: { "@emotion/use-insertion-effect-with-fallbacks": resolve(import.meta.dirname, "src/platform/styleInsertion.ts") } },
   // Absolute, so that the app's files resolve from any path the server answers with the app;
   // a build served below the site's root passes `--base /folder/`.
   base: "/",

@@ -94,7 +94,11 @@ test("nothing is fetched ahead before the first screen is complete: code for lat
   const firstImages = entries.filter((entry) => ["file_1640806570773.JPEG", "file_1640806581934.JPEG"].includes(entry.file));
   expect(firstImages).toHaveLength(2);
   const firstScreenAt = Math.max(gridAt, ...firstImages.map((entry) => entry.responseEnd));
-  const startup = /^(index|main)-[\w-]+\.(js|css)$|^(lato|roboto)-|^file_1640806(570773|581934)\.JPEG$|favicon/;
-  const ahead = entries.filter((entry) => !startup.test(entry.file));
+  const startup = /^index-[\w-]+\.(js|css)$|^(lato|roboto)-|^file_1640806(570773|581934)\.JPEG$|favicon/;
+  // The app's code: the files the entry asks for (the main chunk, the libraries it runs ahead of it, their styles).
+  const entryCode = await page.evaluate(async () => (await fetch(document.querySelector<HTMLScriptElement>("script[type=module]")?.src ?? "")).text());
+  const appCode = new Set([...entryCode.matchAll(/assets\/([\w-]+\.(?:js|css))/g)].map((match) => match[1]));
+  expect([...appCode].some((file) => /^main-[\w-]+\.js$/.test(file))).toBe(true);
+  const ahead = entries.filter((entry) => !startup.test(entry.file) && !appCode.has(entry.file));
   expect(ahead.filter((entry) => entry.startTime < firstScreenAt).map((entry) => entry.file)).toEqual([]);
 });

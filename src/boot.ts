@@ -6,6 +6,7 @@ import { AppCodeLoad } from "./platform/appCodeLoad";
 import { freshAddress } from "./platform/freshAddress";
 import { whenLaunchScreenPainted } from "./platform/launchScreen";
 import { launchScreenNotice } from "./platform/launchScreenNotice";
+import { preloadAppCode } from "./platform/preloadAppCode";
 
 // The main chunk's built address, for asking again under a fresh one where a browser keeps handing back a failed module.
 const appCodeAddress = import.meta.env.DEV ? `${import.meta.env.BASE_URL}src/main.tsx` : "__APP_CODE_ADDRESS__";
@@ -13,7 +14,28 @@ const appCodeAddress = import.meta.env.DEV ? `${import.meta.env.BASE_URL}src/mai
 /** Vite's preloader fails with this where a stylesheet of the chunk did not arrive; asked again, it loads it afresh. */
 const isStylesheetFailure = (error: unknown) => error instanceof Error && error.message.startsWith("Unable to preload CSS");
 
+// The files of the code imported below (its chunks and their styles), asked for at once.
+const appCodeFiles = import.meta.env.DEV ? [] : "__APP_CODE_FILES__".split(",");
+
+/**
+ * The libraries under the app's own code, each run in a task of its own ahead of it: run with it,
+ * they held the page for one long task. The smaller ones first, so that each runs while the
+ * larger are still arriving. One that does not arrive is left to the app's import, which asks for
+ * it again and reports it.
+ */
+const libraryStages = [
+  () => import("./platform/libraryStages/muiLibraries"),
+  () => import("./platform/libraryStages/reactLibraries"),
+];
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function loadAppCode(attempt: number): Promise<void> {
+  preloadAppCode(appCodeFiles);
+  for (const stage of libraryStages) {
+    await stage().catch(() => undefined);
+    await nextTask();
+  }
   try {
     await import("./main");
   } catch (error) {

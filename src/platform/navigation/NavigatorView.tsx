@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { afterNextPaint } from "../afterNextPaint";
 import { focusScopeAttribute } from "../focusScope";
 import type { Navigator, PageEntry } from "./Navigator";
 
@@ -53,13 +54,21 @@ export function NavigatorView({ navigator, pageBoundary: Boundary }: { navigator
     () => navigator.stack,
   );
   const topLayer = useRef<HTMLElement | null>(null);
+  const drawnOnce = useRef(false);
   const topId = stack[stack.length - 1].id;
   useEffect(() => {
-    // A focus lost with the page that held it (popped, replaced, or now under another) goes to the new top page.
     const layer = topLayer.current;
-    const focused = layer?.ownerDocument.activeElement;
-    if (!layer || layer.contains(focused ?? null)) return;
-    if (!focused || focused === layer.ownerDocument.body || focused.closest("[data-route]")) layer.focus({ preventScroll: true });
+    if (!layer) return;
+    // A focus lost with the page that held it (popped, replaced, or now under another) goes to the new top page.
+    const moveFocus = () => {
+      const focused = layer.ownerDocument.activeElement;
+      if (!layer.isConnected || layer.contains(focused)) return;
+      if (!focused || focused === layer.ownerDocument.body || focused.closest("[data-route]")) layer.focus({ preventScroll: true });
+    };
+    if (drawnOnce.current) return moveFocus();
+    drawnOnce.current = true;
+    // The first page is focused once it has been drawn: focused as it is attached, the browser would lay the whole page out ahead of its first frame, in the task that attaches it.
+    return afterNextPaint(moveFocus);
   }, [topId]);
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { AppTheme, TextSet } from "../../core/theme/AppTheme";
+import { afterNextPaint } from "../../platform/afterNextPaint";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import type { AppBarAction } from "../AppBarAction";
 import { buildActionsWithOverflow } from "../shell/buildActionsWithOverflow";
@@ -24,9 +25,13 @@ function useScrollOffset(scroller: HTMLElement | null): number {
   useEffect(() => {
     if (!scroller) return;
     const follow = () => setOffset(scroller.scrollTop);
-    follow();
+    // Read once drawn: read as the view is attached, the offset would lay the whole page out ahead of its first frame.
+    const cancel = afterNextPaint(follow);
     scroller.addEventListener("scroll", follow, { passive: true });
-    return () => scroller.removeEventListener("scroll", follow);
+    return () => {
+      cancel();
+      scroller.removeEventListener("scroll", follow);
+    };
   }, [scroller]);
   return offset;
 }
