@@ -5,7 +5,7 @@
 // Run alone with `node scripts/bench/firstTap.mjs` once `node scripts/bench/pdf.mjs` has built them.
 import { pathToFileURL } from "node:url";
 import { appDirName, bareDirName, readerAsset, waitForPaint, watchFirstPagePaint } from "./pdf.mjs";
-import { benchPort, benchUrl, launchBrowser, median, newPhonePage, report } from "./support.mjs";
+import { benchUrl, median, newPhonePage, report, runAlone } from "./support.mjs";
 import { slow4g, throttle } from "./throttle.mjs";
 
 const runs = 7;
@@ -89,15 +89,4 @@ export async function run(browser) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { startStaticServer } = await import("../../e2e/test-support/staticServer.mjs");
-  const { benchDir } = await import("./support.mjs");
-  const server = await startStaticServer(benchDir, benchPort, { gzip: true });
-  const browser = await launchBrowser();
-  try {
-    await run(browser);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(run, { gzip: true });

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "vite";
 import { makeTextPdf } from "../pdfFixtures.mjs";
-import { alternate, benchDefaultSettings, benchDir, benchPort, benchUrl, buildApp, launchBrowser, median, newPhonePage, report, root } from "./support.mjs";
+import { alternate, benchDefaultSettings, benchDir, benchUrl, buildApp, median, newPhonePage, report, root, runAlone } from "./support.mjs";
 
 export const appDirName = "app-noads";
 export const bareDirName = "bare-pdf";
@@ -285,14 +285,4 @@ export async function run(browser) {
   console.log(`(PDF benchmarks took ${((performance.now() - startedAt) / 1000).toFixed(0)} s with their builds)`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { startStaticServer } = await import("../../e2e/test-support/staticServer.mjs");
-  const server = await startStaticServer(benchDir, benchPort);
-  const browser = await launchBrowser();
-  try {
-    await run(browser);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await runAlone(run);

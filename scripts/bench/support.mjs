@@ -60,6 +60,24 @@ export function buildApp({ outDir = "app", settingsFile = productionAdsSettingsF
   if (result.status !== 0) throw new Error(`build of dist-bench/${outDir} failed`);
 }
 
+/**
+ * Runs one benchmark on its own: the builds in dist-bench served on this run's port (with
+ * `serverOptions`, gzip say), a browser, and `run(browser)`.
+ * @param {(browser: import("@playwright/test").Browser) => Promise<void>} run
+ * @param {{ gzip?: boolean }} [serverOptions]
+ */
+export async function runAlone(run, serverOptions = {}) {
+  const { startStaticServer } = await import("../../e2e/test-support/staticServer.mjs");
+  const server = await startStaticServer(benchDir, benchPort, serverOptions);
+  const browser = await launchBrowser();
+  try {
+    await run(browser);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 export function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
