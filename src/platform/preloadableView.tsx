@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
 import { onDemand, OnDemandLoadError } from "./onDemand";
 
 export interface PreloadableView<P extends object> {
@@ -56,7 +56,9 @@ export function preloadableView<P extends object>(load: () => Promise<ComponentT
       (from: "get" | "retry" = "get") =>
         code[from]().then(
           (component) => {
-            if (mounted.current) setState({ kind: "ready", component });
+            // In a transition, so that a large view arriving (the drawer, say) is drawn in small
+            // pieces of work rather than in one long task.
+            if (mounted.current) startTransition(() => setState({ kind: "ready", component }));
             return true;
           },
           (error: unknown) => {

@@ -35,16 +35,31 @@ function drawFirstPage(root: HTMLElement): void {
 afterEach(() => {
   document.body.innerHTML = "";
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("shownImageUrls", () => {
-  it("lists every image source and CSS background once, as full addresses", () => {
+  const drawnUrls = () =>
+    ["downloaded_assets/card-1.JPEG", "downloaded_assets/card-2.png", "downloaded_assets/photo.png"].map((path) => new URL(path, document.baseURI).href).sort();
+
+  it("lists every image source and CSS background once, as full addresses", async () => {
     const root = rootWithLaunchScreen();
     drawFirstPage(root);
-    const base = document.baseURI;
-    expect(shownImageUrls(root).sort()).toEqual(
-      ["downloaded_assets/card-1.JPEG", "downloaded_assets/card-2.png", "downloaded_assets/photo.png"].map((path) => new URL(path, base).href).sort(),
-    );
+    expect((await shownImageUrls(root)).sort()).toEqual(drawnUrls());
+  });
+
+  it("lets other work in while it reads a page slowly, and still lists every image", async () => {
+    const root = rootWithLaunchScreen();
+    drawFirstPage(root);
+    // Every style read takes 10 ms: the search must give way between the elements.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+    let otherWorkRan = false;
+    setTimeout(() => (otherWorkRan = true), 0);
+    const search = shownImageUrls(root).then((urls) => ({ urls, otherWorkRan }));
+    const result = await search;
+    expect(result.otherWorkRan).toBe(true);
+    expect(result.urls.sort()).toEqual(drawnUrls());
   });
 });
 

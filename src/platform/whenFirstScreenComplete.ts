@@ -45,10 +45,24 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-/** The addresses of the images that the elements below the root show: their sources and CSS backgrounds. */
-export function shownImageUrls(root: Element): string[] {
+/** How long the search for shown images runs at a time before it lets other work in. */
+const searchSliceMs = 5;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The addresses of the images that the elements below the root show: their sources and CSS
+ * backgrounds. Reading every element's style takes a while on a large page, so the search lets
+ * other work in every few milliseconds.
+ */
+export async function shownImageUrls(root: Element): Promise<string[]> {
   const urls = new Set<string>();
+  let sliceEnd = performance.now() + searchSliceMs;
   for (const element of [root, ...root.querySelectorAll("*")]) {
+    if (performance.now() > sliceEnd) {
+      await nextTask();
+      sliceEnd = performance.now() + searchSliceMs;
+    }
     if (element instanceof HTMLImageElement && element.currentSrc !== "") urls.add(element.currentSrc);
     else if (element instanceof HTMLImageElement && element.src !== "") urls.add(element.src);
     for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\(\s*(["']?)(.*?)\1\s*\)/g)) {
@@ -88,7 +102,7 @@ export async function whenFirstScreenComplete(
     await nextFrame();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, imageTimeoutMs)));
-    const images = Promise.allSettled(shownImageUrls(root).map((url) => loadImage(url)));
+    const images = shownImageUrls(root).then((urls) => Promise.allSettled(urls.map((url) => loadImage(url))));
     await Promise.race([images, limit]);
     clearTimeout(timer);
   }
