@@ -102,6 +102,25 @@ describe("the first screen", () => {
       await afterFirstScreen();
     });
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    expect(drawnDuring.container.textContent).toBe("complete");
+    await vi.waitFor(() => expect(drawnDuring.container.textContent).toBe("complete"));
+  });
+
+  it("lets the waiting work go in order, one piece per task, and a hold taken between the pieces stops the rest", async () => {
+    const { afterFirstScreen, holdWorkAhead, complete } = await withWatchedFirstScreen();
+    const started: string[] = [];
+    let release: (() => void) | undefined;
+    void afterFirstScreen().then(() => {
+      started.push("first");
+      // Whatever the first piece's task does, the second has not started in it.
+      queueMicrotask(() => started.push(`after first: ${started.join(", ")}`));
+      release = holdWorkAhead();
+    });
+    void afterFirstScreen().then(() => started.push("second"));
+    complete();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(started).toEqual(["first", "after first: first"]);
+    release?.();
+    await vi.waitFor(() => expect(started).toEqual(["first", "after first: first", "second"]));
   });
 });

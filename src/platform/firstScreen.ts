@@ -17,12 +17,25 @@ const waiting = new Set<() => void>();
 
 const workAheadFree = () => screenDone && holds.size === 0;
 
+/** Whether the waiting work is being let go, one piece per task. */
+let lettingGo = false;
+
+/**
+ * Lets the waiting work go in the order it came, each piece in a task of its own: started
+ * together, their first steps (a dozen fetches put on their way, with their preloads) made one
+ * long task. A hold taken meanwhile stops the rest until it is released.
+ */
 function letWorkAheadGo(): void {
-  if (!workAheadFree()) return;
-  for (const go of [...waiting]) {
+  if (lettingGo) return;
+  const next = () => {
+    const go = workAheadFree() ? waiting.values().next().value : undefined;
+    lettingGo = go !== undefined;
+    if (go === undefined) return;
     waiting.delete(go);
     go();
-  }
+    setTimeout(next, 0);
+  };
+  next();
 }
 
 function finish(): void {
