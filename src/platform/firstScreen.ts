@@ -32,8 +32,9 @@ function letWorkAheadGo(): void {
     lettingGo = go !== undefined;
     if (go === undefined) return;
     waiting.delete(go);
-    go();
+    // Asked for first, so that a piece that throws stops none of the others.
     setTimeout(next, 0);
+    go();
   };
   next();
 }
