@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectInStep } from "./test-support/historyProbe";
 import { servedUrl, variantUrl } from "./test-support/variants";
 
 const home = "/dashboard_1640774830_222a077bf7";
@@ -26,8 +27,13 @@ function stored(page: Page): Promise<StoredConditions> {
   });
 }
 
-/** Starts the app (again) at the given time and waits until the start has been stored. */
+/**
+ * Starts the app (again) at the given time and waits until the start has been stored. A reload
+ * waits for the history to record what is shown: a dialog just closed may still be dropping its
+ * entry, and that step would abort the reload.
+ */
 async function startAt(page: Page, time: number, launches: number, first = false): Promise<void> {
+  if (!first) await expectInStep(page);
   await page.clock.setFixedTime(time);
   if (first) await page.goto(variantUrl());
   else await page.reload();
