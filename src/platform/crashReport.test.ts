@@ -72,22 +72,33 @@ describe("isWellFormedDsn", () => {
   });
 });
 
-describe("crash-report client", () => {
-  let peer: SentryPeer;
-
+/**
+ * A local crash-report server for the tests of one group, started before them and stopped
+ * after; crash reporting is closed after each test.
+ */
+function withSentryPeer(): () => SentryPeer {
+  let peer: SentryPeer | undefined;
   beforeAll(async () => {
     peer = await SentryPeer.start();
   });
   afterAll(async () => {
-    await peer.stop();
+    await peer?.stop();
   });
   afterEach(async () => {
     await closeCrashReporting();
   });
+  return () => {
+    if (!peer) throw new Error("the crash-report server has not started");
+    return peer;
+  };
+}
+
+describe("crash-report client", () => {
+  const peer = withSentryPeer();
 
   const startWithPeer = (runner: () => unknown) =>
     startCrashReporting((options) => {
-      options.dsn = peer.dsn();
+      options.dsn = peer().dsn();
       options.sampleRate = 1;
     }, runner);
 
@@ -95,7 +106,7 @@ describe("crash-report client", () => {
     await startWithPeer(() => {
       throw new Error("runner threw at once");
     });
-    const received = await peer.waitForEvent((event) => messageOf(event) === "runner threw at once");
+    const received = await peer().waitForEvent((event) => messageOf(event) === "runner threw at once");
     expect(received.event.level).toBe("fatal");
     expect(received.event.exception?.values?.[0]?.mechanism?.handled).toBe(false);
   });
@@ -108,7 +119,7 @@ describe("crash-report client", () => {
       throw new Error("started work failed");
     });
     expect(ranOn).toBe(true);
-    const received = await peer.waitForEvent((event) => messageOf(event) === "started work failed");
+    const received = await peer().waitForEvent((event) => messageOf(event) === "started work failed");
     expect(received.event.level).toBe("fatal");
   });
 
@@ -116,7 +127,7 @@ describe("crash-report client", () => {
     const hints: unknown[] = [];
     await startCrashReporting(
       (options) => {
-        options.dsn = peer.dsn();
+        options.dsn = peer().dsn();
         options.sampleRate = 1;
         options.beforeSend = (event, hint) => {
           hints.push(hint);
@@ -127,7 +138,7 @@ describe("crash-report client", () => {
     );
     await captureCrashException(new Error("hinted capture"), "pdf_activity");
     await captureCrashException(new Error("plain capture"));
-    const plain = await peer.waitForEvent((event) => messageOf(event) === "plain capture");
+    const plain = await peer().waitForEvent((event) => messageOf(event) === "plain capture");
     expect(hints).toEqual(["pdf_activity", undefined]);
     expect(plain.event.level).toBe("error");
   });
@@ -135,7 +146,7 @@ describe("crash-report client", () => {
   it("drops what the before-send hook drops", async () => {
     await startCrashReporting(
       (options) => {
-        options.dsn = peer.dsn();
+        options.dsn = peer().dsn();
         options.sampleRate = 1;
         options.beforeSend = (event) => (event.exception?.values?.[0]?.value === "dropped" ? null : event);
       },
@@ -143,8 +154,8 @@ describe("crash-report client", () => {
     );
     await captureCrashException(new Error("dropped"));
     await captureCrashException(new Error("kept after the dropped one"));
-    await peer.waitForEvent((event) => messageOf(event) === "kept after the dropped one");
-    expect(peer.events().some((event) => messageOf(event) === "dropped")).toBe(false);
+    await peer().waitForEvent((event) => messageOf(event) === "kept after the dropped one");
+    expect(peer().events().some((event) => messageOf(event) === "dropped")).toBe(false);
   });
 
   it("runs the app runner even when the client cannot start, then fails the start with that error", async () => {
@@ -168,7 +179,7 @@ describe("crash-report client", () => {
     observer.didPush({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
     observer.didPop({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
     await captureCrashException(new Error("after navigating"));
-    const received = await peer.waitForEvent((event) => messageOf(event) === "after navigating");
+    const received = await peer().waitForEvent((event) => messageOf(event) === "after navigating");
     const navigation = (received.event.breadcrumbs ?? []).filter((crumb) => crumb.category === "navigation");
     expect(navigation.map((crumb) => crumb.data)).toEqual([
       { state: "didPush", from: "/dashboard_1", to: "/about" },
@@ -182,7 +193,7 @@ describe("crash-report client", () => {
     try {
       await startCrashReporting(
         (options) => {
-          options.dsn = peer.dsn();
+          options.dsn = peer().dsn();
           options.sampleRate = 1;
           options.beforeSend = (event) => ({ ...event, request: { ...event.request, headers: { Referer: "https://mail.example.com/?id=7" } } });
         },
@@ -193,7 +204,7 @@ describe("crash-report client", () => {
       Sentry.addBreadcrumb({ category: "fetch", data: { method: "GET", url: "https://127.0.0.1:4330/v3/ping/?_v=3&a=uuid" } });
       new CrashReportNavigatorObserver().didPush({ id: 1, name: "/about" }, { id: 0, name: "/dashboard_1" });
       await captureCrashException(new Error("with a query in the page's address"));
-      const { event } = await peer.waitForEvent((received) => messageOf(received) === "with a query in the page's address");
+      const { event } = await peer().waitForEvent((received) => messageOf(received) === "with a query in the page's address");
       const request = event.request as { url?: string; headers?: Record<string, string> };
       expect(request.url).toBe(`${window.location.origin}/reader`);
       expect(request.headers?.Referer).toBe("https://mail.example.com/");
@@ -230,22 +241,12 @@ describe("crash-report client", () => {
 });
 
 describe("crash reporting before its client's code has come", () => {
-  let peer: SentryPeer;
-
-  beforeAll(async () => {
-    peer = await SentryPeer.start();
-  });
-  afterAll(async () => {
-    await peer.stop();
-  });
-  afterEach(async () => {
-    await closeCrashReporting();
-  });
+  const peer = withSentryPeer();
 
   const startHeld = (code: CrashReportClientCode, runner: () => unknown = () => {}) =>
     startCrashReporting(
       (options) => {
-        options.dsn = peer.dsn();
+        options.dsn = peer().dsn();
         options.sampleRate = 1;
         options.release = "held+1";
       },
@@ -255,7 +256,7 @@ describe("crash reporting before its client's code has come", () => {
 
   const raiseOnPage = (error: Error) => window.dispatchEvent(new ErrorEvent("error", { error, message: error.message }));
   const rejectOnPage = (reason: unknown) => window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason }));
-  const received = (message: string) => peer.events().filter((event) => messageOf(event) === message);
+  const received = (message: string) => peer().events().filter((event) => messageOf(event) === message);
 
   it("keeps what happens before the code comes and sends it then, in order, with the scope, the breadcrumbs and its own time", async () => {
     const held = heldClientCode();
@@ -274,7 +275,7 @@ describe("crash reporting before its client's code has come", () => {
     await captured;
     const events = await Promise.all(
       ["runner threw before the client came", "uncaught before the client came", "rejected before the client came", "captured before the client came"].map((message) =>
-        peer.waitForEvent((event) => messageOf(event) === message),
+        peer().waitForEvent((event) => messageOf(event) === message),
       ),
     );
     for (const { event } of events) {
@@ -305,9 +306,9 @@ describe("crash reporting before its client's code has come", () => {
     try {
       // Frozen, so that the client cannot mark it as sent and would send it twice were it heard twice.
       raiseOnPage(Object.freeze(new Error("uncaught once the client came")));
-      await peer.waitForEvent((event) => messageOf(event) === "uncaught once the client came");
+      await peer().waitForEvent((event) => messageOf(event) === "uncaught once the client came");
       await captureCrashException(new Error("a later capture"));
-      await peer.waitForEvent((event) => messageOf(event) === "a later capture");
+      await peer().waitForEvent((event) => messageOf(event) === "a later capture");
       expect(received("uncaught once the client came")).toHaveLength(1);
       expect(heard).toHaveLength(1);
     } finally {
@@ -339,7 +340,7 @@ describe("crash reporting before its client's code has come", () => {
 
     held.refuse(false);
     await recover();
-    const { event } = await peer.waitForEvent((received) => messageOf(received) === message);
+    const { event } = await peer().waitForEvent((received) => messageOf(received) === message);
     expect(event.breadcrumbs?.map((crumb) => crumb.data)).toContainEqual({ state: "didPush", from: "/dashboard_1", to: "/about" });
     expect(held.asked()).toBeGreaterThan(refusedAsks);
     await crashReportClientArrivedForTesting();
@@ -356,7 +357,7 @@ describe("crash reporting before its client's code has come", () => {
     next.release();
     await startHeld(next.code);
     await captureCrashException(new Error("sent by the next start"));
-    await peer.waitForEvent((event) => messageOf(event) === "sent by the next start");
+    await peer().waitForEvent((event) => messageOf(event) === "sent by the next start");
     expect(received("kept by a closed start")).toHaveLength(0);
   });
 });
